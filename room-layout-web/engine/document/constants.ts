@@ -1,0 +1,11 @@
+export const GEOMETRY_EPSILON = 1e-6;
+/** Nodes at most this far apart become one in the rebuild. */
+export const NODE_MERGE_TOLERANCE_MM = 16;
+/** A traced face becomes a room only from 0.01 m² on. */
+export const MIN_ROOM_AREA_MM2 = 10_000;
+export const GRID_STEP_MM = 500;
+export const GRID_MAJOR_STEP_MM = 1000;
+/** Screen pixels; divided by the view scale it gives millimetres. */
+export const SNAP_RADIUS_PX = 28;
+/** A drawn direction locks to an axis when one component is at least this multiple of the other. */
+export const AXIS_LOCK_RATIO = 2;

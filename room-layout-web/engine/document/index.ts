@@ -1,0 +1,4 @@
+export * from "./constants";
+export * from "./default-project";
+export * from "./ids";
+export type * from "./types";

@@ -1,0 +1,3 @@
+export * from "./polygon";
+export * from "./predicates";
+export * from "./vec";
