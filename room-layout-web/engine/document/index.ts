@@ -1,4 +1,6 @@
 export * from "./constants";
 export * from "./default-project";
 export * from "./ids";
+export * from "./project-json";
+export * from "./project-reader";
 export type * from "./types";

@@ -1,0 +1,256 @@
+import type { Project } from "./types";
+
+export type ProjectReadResult =
+  { readonly ok: true; readonly project: Project } | { readonly ok: false; readonly reason: string };
+
+// Checks the shape of a complete plan so that a bad document never replaces the current one.
+// It adds no default and runs no rebuild. References are not checked: the plan itself lets some go
+// stale (room ids held by furniture, columns and beams are renewed by every rebuild).
+
+class ShapeError extends Error {}
+
+type Check = (value: unknown, path: string) => void;
+
+function fail(path: string, what: string): never {
+  throw new ShapeError(`${path}: ${what}`);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+const text: Check = (v, p) => {
+  if (typeof v !== "string") fail(p, "expected text");
+};
+const finite: Check = (v, p) => {
+  if (typeof v !== "number" || !Number.isFinite(v)) fail(p, "expected a finite number");
+};
+const flag: Check = (v, p) => {
+  if (typeof v !== "boolean") fail(p, "expected true or false");
+};
+const oneOf =
+  (...values: readonly string[]): Check =>
+  (v, p) => {
+    if (typeof v !== "string" || !values.includes(v)) fail(p, `expected one of ${values.join(", ")}`);
+  };
+const listOf =
+  (element: Check): Check =>
+  (v, p) => {
+    if (!Array.isArray(v)) fail(p, "expected a list");
+    for (let i = 0; i < v.length; i++) element(v[i], `${p}[${i}]`);
+  };
+const optional =
+  (check: Check): Check =>
+  (v, p) => {
+    if (v !== undefined) check(v, p);
+  };
+const record =
+  (fields: Readonly<Record<string, Check>>): Check =>
+  (v, p) => {
+    if (!isObject(v)) fail(p, "expected an object");
+    for (const key in fields) fields[key](v[key], `${p}.${key}`);
+  };
+const anything: Check = () => {};
+
+const vec = record({ x: finite, y: finite });
+const texts = listOf(text);
+
+const node = record({
+  id: text,
+  position: vec,
+  kind: text,
+  connectedWallIds: texts,
+  locked: flag,
+});
+
+const wall = record({
+  id: text,
+  startNodeId: text,
+  endNodeId: text,
+  thickness: finite,
+  height: finite,
+  kind: text,
+  leftFaceId: text,
+  rightFaceId: text,
+  roomIds: texts,
+  locked: flag,
+});
+
+const wallFace = record({
+  id: text,
+  wallId: text,
+  side: oneOf("left", "right"),
+  roomId: optional(text),
+  usable: flag,
+  derivedLine: record({ start: vec, end: vec, length: finite }),
+  netOffset: optional(finite),
+});
+
+const room = record({
+  id: text,
+  name: text,
+  usage: text,
+  boundaryEdges: listOf(
+    record({ id: text, wallFaceId: text, startNodeId: text, endNodeId: text, order: finite }),
+  ),
+  area: finite,
+  perimeter: optional(finite),
+  centroid: vec,
+  recognitionState: text,
+  closed: flag,
+  locked: flag,
+});
+
+const OPENING_TYPES = [
+  "single-door",
+  "double-door",
+  "sliding-door",
+  "folding-door",
+  "balcony-door",
+  "window",
+  "bay-window",
+  "corner-window",
+  "corner-bay-window",
+  "wall-hole",
+] as const;
+
+const opening = record({
+  id: text,
+  wallId: text,
+  hostFaceId: optional(text),
+  type: oneOf(...OPENING_TYPES),
+  anchor: record({ mode: oneOf("from-start", "from-end", "center"), distance: finite }),
+  width: finite,
+  height: finite,
+  sillHeight: finite,
+  headHeight: finite,
+  depth: finite,
+  normalSide: oneOf("wall-left", "wall-right"),
+  swing: optional(text),
+  cornerRefWallId: optional(text),
+  groupId: optional(text),
+  hasFrame: optional(flag),
+  hasThreshold: optional(flag),
+  locked: flag,
+  xtdLegacy: optional(record({})),
+});
+
+const columnBase = record({
+  id: text,
+  shape: oneOf("rect", "circle"),
+  center: vec,
+  rotation: finite,
+  height: finite,
+  locked: flag,
+  roomIds: optional(texts),
+});
+const column: Check = (v, p) => {
+  columnBase(v, p);
+  const c = v as Record<string, unknown>;
+  if (c.shape === "rect") record({ width: finite, depth: finite })(c, p);
+  else record({ radius: finite })(c, p);
+};
+
+const beam = record({
+  id: text,
+  path: record({ start: vec, end: vec }),
+  width: finite,
+  height: finite,
+  bottomElevation: finite,
+  locked: flag,
+  roomIds: optional(texts),
+});
+
+const furniture = record({
+  id: text,
+  type: text,
+  center: vec,
+  width: finite,
+  depth: finite,
+  height: finite,
+  rotation: finite,
+  anchorRoomId: optional(text),
+  locked: flag,
+});
+
+const dimension = record({
+  id: text,
+  targetType: text,
+  targetId: text,
+  value: finite,
+  state: oneOf("measured-locked", "derived", "conflicted", "disabled"),
+  locked: flag,
+  priority: finite,
+  source: oneOf("manual-input", "derived"),
+  editable: flag,
+});
+
+const conflict = record({
+  id: text,
+  type: oneOf("dimension-conflict", "over-constrained"),
+  severity: text,
+  refIds: texts,
+  message: text,
+  resolvable: flag,
+  pendingUserDecision: flag,
+  options: listOf(record({ id: text, label: text, action: text, targetIds: texts })),
+  context: record({
+    wallFaceId: text,
+    existingDimensionId: optional(text),
+    existingValue: optional(finite),
+    candidateValue: optional(finite),
+    blockedWallId: optional(text),
+  }),
+});
+
+const project = record({
+  id: text,
+  name: text,
+  version: finite,
+  unit: text,
+  defaultWallHeight: finite,
+  defaultWallThickness: finite,
+  sourceKinds: texts,
+  meta: record({
+    createdAt: finite,
+    updatedAt: finite,
+    surveyStatus: text,
+    solverAnchorNodeId: optional(text),
+    solverAnchorWallFaceId: optional(text),
+    houseTypeName: optional(text),
+    buildingName: optional(text),
+  }),
+  nodes: listOf(node),
+  walls: listOf(wall),
+  wallFaces: listOf(wallFace),
+  rooms: listOf(room),
+  openings: listOf(opening),
+  columns: listOf(column),
+  beams: listOf(beam),
+  furnitures: listOf(furniture),
+  dimensions: listOf(dimension),
+  constraints: listOf(anything),
+  conflicts: listOf(conflict),
+});
+
+/** Checks that a parsed value is a complete plan; never throws. */
+export function checkProjectDocument(value: unknown): ProjectReadResult {
+  try {
+    project(value, "project");
+    return { ok: true, project: value as Project };
+  } catch (error) {
+    if (error instanceof ShapeError) return { ok: false, reason: error.message };
+    return { ok: false, reason: "unreadable document" };
+  }
+}
+
+/** Reads the Project JSON form; never throws. */
+export function readProjectJson(textValue: string): ProjectReadResult {
+  let value: unknown;
+  try {
+    value = JSON.parse(textValue);
+  } catch {
+    return { ok: false, reason: "not JSON" };
+  }
+  return checkProjectDocument(value);
+}
