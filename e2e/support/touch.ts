@@ -1,0 +1,87 @@
+import type { CDPSession, Page } from "playwright-core";
+
+export interface TouchPoint {
+  x: number;
+  y: number;
+}
+
+export type FingerPair = readonly [TouchPoint, TouchPoint];
+
+export interface TwoFingerGestureOptions {
+  /** Finger positions (CSS pixels of the viewport) when the fingers land. */
+  from: FingerPair;
+  /** Finger positions when they lift. */
+  to: FingerPair;
+  /** Move events between landing and lifting (default 10). */
+  steps?: number;
+}
+
+const DEFAULT_STEPS = 10;
+
+const cdpSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+// One session per page: each new session would add its own touch emulation state.
+function cdpSessionOf(page: Page): Promise<CDPSession> {
+  let session = cdpSessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    cdpSessions.set(page, session);
+  }
+  return session;
+}
+
+function lerp(a: TouchPoint, b: TouchPoint, t: number): TouchPoint {
+  return { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t };
+}
+
+function touchPoints(pair: FingerPair) {
+  return pair.map((p, id) => ({ x: p.x, y: p.y, id, radiusX: 4, radiusY: 4, force: 1 }));
+}
+
+/**
+ * Two fingers land on `from`, move in straight lines to `to` and lift, as real touch events
+ * (Playwright's own touch API has only single taps).
+ */
+export async function twoFingerGesture(page: Page, options: TwoFingerGestureOptions): Promise<void> {
+  const session = await cdpSessionOf(page);
+  const steps = Math.max(1, Math.round(options.steps ?? DEFAULT_STEPS));
+  await session.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: touchPoints(options.from),
+  });
+  for (let step = 1; step <= steps; step++) {
+    const t = step / steps;
+    const pair: FingerPair = [
+      lerp(options.from[0], options.to[0], t),
+      lerp(options.from[1], options.to[1], t),
+    ];
+    await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: touchPoints(pair) });
+  }
+  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** Fingers on a horizontal line through `center`, spreading (scale > 1) or closing (scale < 1). */
+export function pinch(
+  page: Page,
+  center: TouchPoint,
+  startDistance: number,
+  scale: number,
+  steps?: number,
+): Promise<void> {
+  const pairAt = (distance: number): FingerPair => [
+    { x: center.x - distance / 2, y: center.y },
+    { x: center.x + distance / 2, y: center.y },
+  ];
+  return twoFingerGesture(page, { from: pairAt(startDistance), to: pairAt(startDistance * scale), steps });
+}
+
+/** Both fingers move by the same offset: a two-finger pan. */
+export function twoFingerPan(
+  page: Page,
+  from: FingerPair,
+  offset: TouchPoint,
+  steps?: number,
+): Promise<void> {
+  const shift = (p: TouchPoint): TouchPoint => ({ x: p.x + offset.x, y: p.y + offset.y });
+  return twoFingerGesture(page, { from, to: [shift(from[0]), shift(from[1])], steps });
+}
