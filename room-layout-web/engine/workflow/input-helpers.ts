@@ -1,0 +1,111 @@
+// Helpers shared by every button bar, list and sheet. They only ever read the focused element and
+// call its blur(): the engine otherwise stays off the DOM.
+
+/** The parts of a pointer event the helpers read. */
+export interface PointerLike {
+  readonly isPrimary?: boolean;
+  readonly target?: unknown;
+}
+
+/** The part of a page document the helpers read. */
+export interface FocusOwner {
+  readonly activeElement: unknown;
+}
+
+const TEXT_ENTRY_TAGS = new Set(["INPUT", "TEXTAREA", "SELECT"]);
+
+/** A press and the click the browser sends after it count as one action within this time. */
+export const CLICK_AFTER_PRESS_WINDOW_MS = 400;
+
+function pageDocument(): FocusOwner | undefined {
+  return typeof document === "undefined" ? undefined : document;
+}
+
+export function isTextEntryElement(value: unknown): boolean {
+  if (typeof value !== "object" || value === null) return false;
+  const { tagName, isContentEditable } = value as { tagName?: unknown; isContentEditable?: unknown };
+  if (typeof tagName === "string" && TEXT_ENTRY_TAGS.has(tagName.toUpperCase())) return true;
+  return isContentEditable === true;
+}
+
+export function blurIfEditable(element: unknown): boolean {
+  if (!isTextEntryElement(element)) return false;
+  const blur = (element as { blur?: unknown }).blur;
+  if (typeof blur !== "function") return false;
+  blur.call(element);
+  return true;
+}
+
+export function blurActiveInput(doc: FocusOwner | undefined = pageDocument()): boolean {
+  return doc ? blurIfEditable(doc.activeElement) : false;
+}
+
+export function blurThen(action: () => void, element: unknown): void {
+  blurIfEditable(element);
+  action();
+}
+
+function isNonPrimary(event: PointerLike | undefined): boolean {
+  return event?.isPrimary === false;
+}
+
+export function blurOnPrimaryPointer(element: unknown, event?: PointerLike): boolean {
+  if (isNonPrimary(event)) return false;
+  return blurIfEditable(element);
+}
+
+/** For the pointer-down of a panel's background: a press into another field keeps moving the focus. */
+export function blurOnBackgroundPointer(
+  event?: PointerLike,
+  doc: FocusOwner | undefined = pageDocument(),
+): boolean {
+  if (isNonPrimary(event) || isTextEntryElement(event?.target)) return false;
+  return blurActiveInput(doc);
+}
+
+export interface PointerActionDeduperOptions {
+  readonly getActiveElement: () => unknown;
+  readonly handlePointerDown: (activeElement: unknown, event?: PointerLike) => void;
+  readonly runFallbackAction: (action: () => void, activeElement: unknown) => void;
+  /** Clock in milliseconds; the wall clock by default. */
+  readonly now?: () => number;
+}
+
+export interface PointerActionDeduper {
+  readonly triggerPointerAction: (key: string, action: () => void, event?: PointerLike) => void;
+  readonly runClickAction: (key: string, action: () => void) => void;
+}
+
+/** Buttons act on the pointer-down; the click the browser sends afterwards must not act again. */
+export function createPointerActionDeduper(options: PointerActionDeduperOptions): PointerActionDeduper {
+  const now = options.now ?? Date.now;
+  let lastKey: string | undefined;
+  let lastTime: number | undefined;
+
+  const forget = () => {
+    lastKey = undefined;
+    lastTime = undefined;
+  };
+
+  return {
+    triggerPointerAction(key, action, event) {
+      options.handlePointerDown(options.getActiveElement(), event);
+      if (isNonPrimary(event)) return;
+      lastKey = key;
+      lastTime = now();
+      action();
+    },
+    runClickAction(key, action) {
+      if (lastKey !== undefined && lastKey === key) {
+        forget();
+        return;
+      }
+      if (lastTime !== undefined && now() - lastTime < CLICK_AFTER_PRESS_WINDOW_MS) {
+        forget();
+        return;
+      }
+      lastKey = undefined;
+      options.runFallbackAction(action, options.getActiveElement());
+    },
+  };
+}
