@@ -1,1 +1,11 @@
+export { applyProjectCommand } from "./apply-project-command";
+export { isBeamValid, isColumnValid } from "./columns-beams";
+export { cornerOpeningNormalSide, placeCornerOpeningGroup, sharedWallNode } from "./corner-openings";
+export { FURNITURE_PLACE_SIZE_MM, FURNITURE_UPDATE_SIZE_MM } from "./furniture";
+export { isOpeningPlacementValid, type OpeningPlacement } from "./openings";
+export type * from "./project-command";
 export * from "./room-height";
+export { ROOM_USAGE_DEFAULT_NAMES, type RoomSettings, uniqueRoomName } from "./room-settings";
+export { touchProject } from "./touch";
+export { deleteWalls, mergeCollinearAtFreedNodes, type NodesAndWalls } from "./wall-deletion";
+export { ADD_WALL_CROSS_LOG_TAG } from "./walls";

@@ -1,1 +1,4 @@
-export {};
+export * from "./editor-store";
+export type * from "./editor-types";
+export * from "./pending-input";
+export * from "./project-store";

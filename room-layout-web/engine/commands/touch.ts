@@ -1,0 +1,6 @@
+import type { Project } from "../document/types";
+
+/** A change that needs no rebuild still renews the time stamp the dirty test reads. */
+export function touchProject(project: Project): Project {
+  return { ...project, meta: { ...project.meta, updatedAt: Date.now() } };
+}

@@ -1,0 +1,103 @@
+import type { Conflict, Project, Wall, WallNode } from "../document/types";
+import { dotVec, subVec, vecLength } from "../geometry/vec";
+import { rebuildPlanTopology } from "../rebuild/index";
+
+/** Walls at a freed node join only when they continue each other in a straight line. */
+const FREED_NODE_MERGE_MAX_COSINE = -0.9999;
+
+export interface NodesAndWalls {
+  readonly nodes: readonly WallNode[];
+  readonly walls: readonly Wall[];
+}
+
+function wallsAtNode(walls: readonly Wall[], nodeId: string): Wall[] {
+  return walls.filter((w) => w.startNodeId === nodeId || w.endNodeId === nodeId);
+}
+
+function farEnd(wall: Wall, nodeId: string): string {
+  return wall.startNodeId === nodeId ? wall.endNodeId : wall.startNodeId;
+}
+
+/** Ids of the walls whose face length is held by a locked face dimension, whatever its state. */
+function wallsHeldByFaceDimensions(project: Project): Set<string> {
+  const lockedFaces = new Set(
+    project.dimensions.filter((d) => d.targetType === "wall-face" && d.locked).map((d) => d.targetId),
+  );
+  return new Set(
+    project.walls
+      .filter((w) => lockedFaces.has(w.leftFaceId) || lockedFaces.has(w.rightFaceId))
+      .map((w) => w.id),
+  );
+}
+
+function isStraightThrough(node: WallNode, farA: WallNode, farB: WallNode): boolean {
+  const a = subVec(farA.position, node.position);
+  const b = subVec(farB.position, node.position);
+  const la = vecLength(a);
+  const lb = vecLength(b);
+  if (la === 0 || lb === 0) return false;
+  return dotVec(a, b) / (la * lb) <= FREED_NODE_MERGE_MAX_COSINE;
+}
+
+/**
+ * Joins the two walls left at each freed node when they run straight on. Unlike the rebuild's merge,
+ * the first wall in list order survives and room walls join too, so deleting a T's stem heals the bar.
+ */
+export function mergeCollinearAtFreedNodes(project: Project, nodeIds: readonly string[]): NodesAndWalls {
+  const held = wallsHeldByFaceDimensions(project);
+  const withOpenings = new Set(project.openings.map((o) => o.wallId));
+  let nodes = project.nodes;
+  let walls = project.walls;
+  for (const nodeId of nodeIds) {
+    const atNode = wallsAtNode(walls, nodeId);
+    if (atNode.length !== 2) continue;
+    const [a, b] = atNode;
+    const node = nodes.find((n) => n.id === nodeId);
+    if (!node || a.thickness !== b.thickness) continue;
+    if (held.has(a.id) || held.has(b.id) || withOpenings.has(a.id) || withOpenings.has(b.id)) continue;
+    const farA = nodes.find((n) => n.id === farEnd(a, nodeId));
+    const farB = nodes.find((n) => n.id === farEnd(b, nodeId));
+    if (!farA || !farB || !isStraightThrough(node, farA, farB)) continue;
+    const joined: Wall = { ...a, startNodeId: farA.id, endNodeId: farB.id };
+    walls = [...walls.filter((w) => w.id !== a.id && w.id !== b.id), joined];
+    nodes = nodes.filter((n) => n.id !== nodeId);
+  }
+  return { nodes, walls };
+}
+
+function conflictTouches(conflict: Conflict, wallIds: ReadonlySet<string>, faceIds: ReadonlySet<string>) {
+  const context: Partial<Conflict["context"]> = conflict.context ?? {};
+  return (
+    conflict.refIds.some((id) => wallIds.has(id) || faceIds.has(id)) ||
+    (context.wallFaceId !== undefined && faceIds.has(context.wallFaceId)) ||
+    (context.blockedWallId !== undefined && wallIds.has(context.blockedWallId))
+  );
+}
+
+/** Removes the walls with all that stands on them; nodes left without a wall go, wherever they are. */
+export function deleteWalls(project: Project, wallIds: readonly string[]): Project {
+  if (wallIds.length === 0) return project;
+  const listed = new Set(wallIds);
+  const deleted = project.walls.filter((w) => listed.has(w.id));
+  const deletedIds = new Set(deleted.map((w) => w.id));
+  const faceIds = new Set(deleted.flatMap((w) => [w.leftFaceId, w.rightFaceId]));
+  const freedNodeIds = [...new Set(deleted.flatMap((w) => [w.startNodeId, w.endNodeId]))];
+  const keptWalls = project.walls.filter((w) => !deletedIds.has(w.id));
+  const usedNodeIds = new Set(keptWalls.flatMap((w) => [w.startNodeId, w.endNodeId]));
+  const kept: Project = {
+    ...project,
+    nodes: project.nodes.filter((n) => usedNodeIds.has(n.id)),
+    walls: keptWalls,
+    dimensions: project.dimensions.filter((d) => !(d.targetType === "wall-face" && faceIds.has(d.targetId))),
+    openings: project.openings.filter((o) => !deletedIds.has(o.wallId)),
+    conflicts: project.conflicts.filter((c) => !conflictTouches(c, deletedIds, faceIds)),
+  };
+  const { nodes, walls } = mergeCollinearAtFreedNodes(kept, freedNodeIds);
+  return rebuildPlanTopology({ ...kept, nodes, walls });
+}
+
+export function deleteNode(project: Project, nodeId: string): Project {
+  const attached = wallsAtNode(project.walls, nodeId).map((w) => w.id);
+  const afterWalls = attached.length > 0 ? deleteWalls(project, attached) : project;
+  return rebuildPlanTopology({ ...afterWalls, nodes: afterWalls.nodes.filter((n) => n.id !== nodeId) });
+}
