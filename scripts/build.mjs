@@ -67,7 +67,7 @@ function writeFurnitureData() {
     log(`no ${FURNITURE_DATA_SCRIPT} yet: furniture data skipped`);
     return;
   }
-  const result = spawnSync("npx", ["tsx", FURNITURE_DATA_SCRIPT, DIST_NAME], {
+  const result = spawnSync("npx", ["tsx", FURNITURE_DATA_SCRIPT, path.join(DIST_NAME, "pages", "data")], {
     cwd: ROOT,
     stdio: "inherit",
     env: process.env,
