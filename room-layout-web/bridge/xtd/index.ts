@@ -1,1 +1,24 @@
-export {};
+// The XTD exchange: reader, import and writer.
+export * from "./codes";
+export * from "./export";
+export * from "./export-axes";
+export * from "./export-corner-windows";
+export * from "./export-furniture";
+export * from "./export-general";
+export * from "./export-structures";
+export * from "./export-walls";
+export * from "./import";
+export * from "./import-corner-windows";
+export * from "./import-furniture";
+export * from "./import-openings";
+export * from "./import-rooms";
+export * from "./import-structures";
+export * from "./import-walls";
+export * from "./plan-index";
+export * from "./reader";
+export * from "./segment-foot";
+export type * from "./types";
+export * from "./values";
+export * from "./xml";
+export * from "./xml-lines";
+export * from "./y-axis";

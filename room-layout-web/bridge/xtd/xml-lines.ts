@@ -1,0 +1,41 @@
+// The writer's own markup: one element per line, two spaces per level, " />" for empty elements.
+
+export type XtdAttribute = readonly [name: string, value: string];
+
+const INDENT = "  ";
+
+function startTag(name: string, attributes: readonly XtdAttribute[]): string {
+  let tag = `<${name}`;
+  for (const [attribute, value] of attributes) tag += ` ${attribute}="${value}"`;
+  return tag;
+}
+
+export class XtdLines {
+  private readonly lines: string[] = [];
+
+  empty(depth: number, name: string, attributes: readonly XtdAttribute[]): void {
+    this.lines.push(`${INDENT.repeat(depth)}${startTag(name, attributes)} />`);
+  }
+
+  open(depth: number, name: string, attributes: readonly XtdAttribute[] = []): void {
+    this.lines.push(`${INDENT.repeat(depth)}${startTag(name, attributes)}>`);
+  }
+
+  close(depth: number, name: string): void {
+    this.lines.push(`${INDENT.repeat(depth)}</${name}>`);
+  }
+
+  /** An element whose value is its text, on one line; the value must already be escaped. */
+  text(depth: number, name: string, value: string): void {
+    this.lines.push(`${INDENT.repeat(depth)}<${name}>${value}</${name}>`);
+  }
+
+  /** Carried markup, as stored, without indentation. */
+  raw(markup: string): void {
+    this.lines.push(markup);
+  }
+
+  toString(): string {
+    return this.lines.join("\n");
+  }
+}
