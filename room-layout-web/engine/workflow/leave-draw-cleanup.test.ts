@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { buildWallSegments } from "../dimensions/index";
 import type { Conflict, Dimension, Opening, Project, Wall } from "../document/index";
 import { rebuildPlanTopology } from "../rebuild/index";
 import { planWithWalls, rebuiltPlan, rectanglePlan } from "../test-fixtures/plans";
@@ -71,15 +72,21 @@ function roomWithStrayWall(): { plan: Project; stray: Wall; roomWall: Wall } {
   );
   const stray = drawn.walls.find((wall) => !room.walls.some((kept) => kept.id === wall.id)) as Wall;
   const roomWall = drawn.walls.find((wall) => wall.id === room.walls[0].id) as Wall;
-  const plan: Project = {
+  const withWindows: Project = {
     ...drawn,
     openings: [windowOn(stray, "opening-stray"), windowOn(roomWall, "opening-room")],
+  };
+  const straySegmentId = buildWallSegments(withWindows, stray)[0].id;
+  const plan: Project = {
+    ...withWindows,
     dimensions: [
       ...drawn.dimensions,
       faceLength(stray.leftFaceId, "dimension-stray-left"),
       faceLength(stray.rightFaceId, "dimension-stray-right"),
       faceLength(roomWall.leftFaceId, "dimension-room"),
-      faceLength(`${stray.leftFaceId}#s~e`, "dimension-stray-segment", "wall-segment"),
+      faceLength(straySegmentId, "dimension-stray-segment", "wall-segment"),
+      faceLength("opening-stray", "dimension-stray-width", "opening-width"),
+      faceLength("opening-room", "dimension-room-width", "opening-width"),
     ],
     conflicts: [
       conflictOn(stray.rightFaceId, "conflict-stray"),
@@ -104,8 +111,24 @@ describe("cleanPlanOnLeavingDraw", () => {
     expect(kept).toContain("dimension-room");
     expect(kept).not.toContain("dimension-stray-left");
     expect(kept).not.toContain("dimension-stray-right");
+    expect(kept).toContain("dimension-room-width");
     expect(ids(cleaned.conflicts)).toEqual(["conflict-room"]);
     expect(cleaned.rooms).toHaveLength(1);
+  });
+
+  it("leaves no segment or opening-width entry naming a dropped wall's face or opening", () => {
+    const { plan, stray } = roomWithStrayWall();
+    // Both entries are live while the stray wall stands.
+    expect(ids(rebuildPlanTopology(plan, { skipCollinearMerge: true }).dimensions)).toEqual(
+      expect.arrayContaining(["dimension-stray-segment", "dimension-stray-width"]),
+    );
+    const { dimensions } = cleanPlanOnLeavingDraw(plan);
+    const kept = ids(dimensions);
+    expect(kept).not.toContain("dimension-stray-segment");
+    expect(kept).not.toContain("dimension-stray-width");
+    const gone = [stray.leftFaceId, stray.rightFaceId, "opening-stray"];
+    const targets = dimensions.map((dimension) => dimension.targetId);
+    expect(targets.filter((target) => gone.some((id) => target.startsWith(id)))).toEqual([]);
   });
 
   it("merges room walls that run on in a straight line", () => {
