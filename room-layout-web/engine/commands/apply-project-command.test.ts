@@ -59,10 +59,26 @@ const refused: ReadonlyArray<readonly [string, (p: Project) => ProjectCommand]> 
       sillHeight: 900,
     }),
   ],
+  [
+    "a corner window whose walls are no list",
+    (p) =>
+      ({
+        type: "place-corner-window",
+        wallIds: p.walls[0].id,
+        widthPerSide: 500,
+        height: 1500,
+        sillHeight: 900,
+      }) as unknown as ProjectCommand,
+  ],
+  [
+    "a segment length whose segment id is no text",
+    () => ({ type: "set-wall-segment-dimension", segmentId: 7, value: 500 }) as unknown as ProjectCommand,
+  ],
 ];
 
 const alwaysNew: ReadonlyArray<readonly [string, ProjectCommand]> = [
   ["moving a node that does not exist", { type: "move-node", nodeId: "x", position: { x: 1, y: 1 } }],
+  ["moving nodes given as no list", { type: "move-nodes", positions: 5 } as unknown as ProjectCommand],
   ["deleting a wall that does not exist", { type: "delete-wall", wallId: "x" }],
   ["deleting a node that does not exist", { type: "delete-node", nodeId: "x" }],
   ["room settings without any field", { type: "update-room-settings" }],

@@ -52,7 +52,7 @@ export function placeCornerOpeningGroup(
   wallIds: readonly string[],
   options: CornerOpeningOptions,
 ): Project {
-  const ids = distinctIds(wallIds ?? []);
+  const ids = distinctIds(Array.isArray(wallIds) ? wallIds : []);
   if (ids.length < 2 || ids.length > 3) return project;
   const wallsById = new Map(project.walls.map((w) => [w.id, w]));
   const walls = ids.map((id) => wallsById.get(id));

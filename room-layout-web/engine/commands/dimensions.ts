@@ -25,6 +25,8 @@ export function setWallSegmentDimension(
   project: Project,
   command: ProjectCommandOf<"set-wall-segment-dimension">,
 ): Project {
+  // The segment editing reads the id as text; anything else names no segment.
+  if (typeof command.segmentId !== "string") return project;
   return applyWallSegmentDimension(project, command.segmentId, command.value);
 }
 

@@ -52,7 +52,7 @@ export function addWall(project: Project, start: Vec2, end: Vec2): Project {
 /** A node listed twice takes its last position; unknown ids and non-finite positions are ignored. */
 export function moveNodes(project: Project, positions: readonly NodePosition[]): Project {
   const targets = new Map<string, Vec2>();
-  for (const entry of positions ?? []) {
+  for (const entry of Array.isArray(positions) ? positions : []) {
     if (entry && isFinitePoint(entry.position)) targets.set(entry.nodeId, entry.position);
   }
   const nodes = project.nodes.map((node) => {
