@@ -15,7 +15,7 @@ import type {
   XtdZoom,
 } from "./types";
 import { readXtdBoolean, readXtdNumber, wholeNumber } from "./values";
-import { childElements, firstChildNamed, parseXml, XtdReadError } from "./xml";
+import { childElements, firstChildNamed, firstChildrenNamed, parseXml, XtdReadError } from "./xml";
 
 export const XTD_ROOT_ERROR_TEXT = "Unsupported XTD root node.";
 export const XTD_MISSING_GENERAL_TEXT = "XTD is missing GeneralSet.";
@@ -59,22 +59,28 @@ function text(element: Element, name: string): string | undefined {
   return element.getAttribute(name) ?? undefined;
 }
 
-function childText(element: Element, tagName: string): string | undefined {
-  return firstChildNamed(element, tagName)?.textContent ?? undefined;
+function textOf(element: Element | undefined): string | undefined {
+  return element?.textContent ?? undefined;
 }
 
-function childNumber(element: Element, tagName: string, fallback: number): number {
-  return readXtdNumber(childText(element, tagName), fallback);
+function numberOf(element: Element | undefined, fallback: number): number {
+  return readXtdNumber(textOf(element), fallback);
 }
 
 function pointOf(element: Element): XtdPoint {
   return { x: num(element, "x"), y: num(element, "y") };
 }
 
-function childPoint(element: Element, tagName: string): XtdPoint {
-  const child = firstChildNamed(element, tagName);
-  return child ? pointOf(child) : { x: 0, y: 0 };
+function pointOrOrigin(element: Element | undefined): XtdPoint {
+  return element ? pointOf(element) : { x: 0, y: 0 };
 }
+
+const OPENING_POINT_TAGS = ["inspt", "vdir"] as const;
+const WALL_CHILD_TAGS = ["spt", "ept", "Infos", "InnerSegs", "Openings"] as const;
+const PILLAR_POINT_TAGS = ["pos", "vdir"] as const;
+const GIRDER_POINT_TAGS = ["startpoint", "endpoint"] as const;
+const MODEL_CHILD_TAGS = ["id", "name", "size", "matrix", "autonear", "anglebak"] as const;
+const MATRIX_ENTRY_TAGS = ["m00", "m10", "m03", "m13"] as const;
 
 function readGeneral(general: Element, version: string): XtdGeneralSet {
   return {
@@ -101,10 +107,11 @@ function readSegment(segment: Element): XtdWallSegment {
 }
 
 function readOpening(opening: Element): XtdOpening {
+  const [inspt, vdir] = firstChildrenNamed(opening, OPENING_POINT_TAGS);
   return {
     kind: num(opening, "type"),
-    position: childPoint(opening, "inspt"),
-    direction: childPoint(opening, "vdir"),
+    position: pointOrOrigin(inspt),
+    direction: pointOrOrigin(vdir),
     handle: num(opening, "handle"),
     width: num(opening, "width"),
     height: num(opening, "height"),
@@ -120,12 +127,10 @@ function readOpening(opening: Element): XtdOpening {
 }
 
 function readWall(wall: Element, serialize: (element: Element) => string): XtdWall {
-  const infos = firstChildNamed(wall, "Infos");
-  const innerSegs = firstChildNamed(wall, "InnerSegs");
-  const openings = firstChildNamed(wall, "Openings");
+  const [spt, ept, infos, innerSegs, openings] = firstChildrenNamed(wall, WALL_CHILD_TAGS);
   return {
-    start: childPoint(wall, "spt"),
-    end: childPoint(wall, "ept"),
+    start: pointOrOrigin(spt),
+    end: pointOrOrigin(ept),
     sure: bool(wall, "sure"),
     width: num(wall, "width", WALL_DEFAULT_WIDTH),
     height: num(wall, "height", WALL_DEFAULT_HEIGHT),
@@ -141,9 +146,10 @@ function readWall(wall: Element, serialize: (element: Element) => string): XtdWa
 }
 
 function readPillar(pillar: Element): XtdPillar {
+  const [pos, vdir] = firstChildrenNamed(pillar, PILLAR_POINT_TAGS);
   return {
-    position: childPoint(pillar, "pos"),
-    direction: childPoint(pillar, "vdir"),
+    position: pointOrOrigin(pos),
+    direction: pointOrOrigin(vdir),
     length: num(pillar, "length"),
     width: num(pillar, "width"),
     height: num(pillar, "height"),
@@ -153,9 +159,10 @@ function readPillar(pillar: Element): XtdPillar {
 }
 
 function readGirder(girder: Element): XtdGirder {
+  const [startpoint, endpoint] = firstChildrenNamed(girder, GIRDER_POINT_TAGS);
   return {
-    start: childPoint(girder, "startpoint"),
-    end: childPoint(girder, "endpoint"),
+    start: pointOrOrigin(startpoint),
+    end: pointOrOrigin(endpoint),
     width: num(girder, "width"),
     height: num(girder, "height"),
     surePar: bool(girder, "surepar"),
@@ -178,18 +185,17 @@ function readCornerWindow(corner: Element): XtdCornerWindow {
 }
 
 function readModel(model: Element): XtdFurnitureModel {
-  const size = firstChildNamed(model, "size");
-  const matrix = firstChildNamed(model, "matrix");
-  const entry = (name: string) => (matrix ? childNumber(matrix, name, 0) : 0);
-  const name = childText(model, "name");
+  const [id, nameElement, size, matrix, autonear, anglebak] = firstChildrenNamed(model, MODEL_CHILD_TAGS);
+  const [m00, m10, m03, m13] = matrix ? firstChildrenNamed(matrix, MATRIX_ENTRY_TAGS) : [];
+  const name = textOf(nameElement);
   return {
-    blockId: wholeNumber(childNumber(model, "id", 0)),
+    blockId: wholeNumber(numberOf(id, 0)),
     name: name === undefined || name === "" ? undefined : name,
-    translation: { x: entry("m03"), y: entry("m13") },
-    rotation: Math.atan2(entry("m10"), entry("m00")),
+    translation: { x: numberOf(m03, 0), y: numberOf(m13, 0) },
+    rotation: Math.atan2(numberOf(m10, 0), numberOf(m00, 0)),
     size: size ? { x: num(size, "x"), y: num(size, "y"), z: num(size, "z") } : { x: 0, y: 0, z: 0 },
-    autoNear: wholeNumber(childNumber(model, "autonear", MODEL_DEFAULT_AUTONEAR)),
-    angleBak: childNumber(model, "anglebak", 0),
+    autoNear: wholeNumber(numberOf(autonear, MODEL_DEFAULT_AUTONEAR)),
+    angleBak: numberOf(anglebak, 0),
   };
 }
 

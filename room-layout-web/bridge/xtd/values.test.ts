@@ -5,8 +5,30 @@ import {
   formatPlain,
   formatSixDecimals,
   formatWhole,
+  readXtdNumber,
   wholeNumber,
 } from "./values";
+
+describe("readXtdNumber of element texts", () => {
+  it.each([
+    ["\t 12.5 \r\n", 12.5],
+    ["\n\t", 0],
+    ["-0", -0],
+    ["1E3", 1000],
+    ["\u00a012", 7],
+    ["12\u2028", 7],
+    ["\ufeff12", 7],
+    ["1_000", 7],
+    ["0b1", 7],
+    ["1e", 7],
+    [".", 7],
+    ["+", 7],
+    ["--1", 7],
+    ["1.2.3", 7],
+  ])("%j reads %d (default 7)", (text, expected) => {
+    expect(readXtdNumber(text, 7)).toBe(expected);
+  });
+});
 
 describe("writer number forms", () => {
   it.each([

@@ -2,16 +2,17 @@
 
 // XML white space only; other blanks make the text no number.
 const XML_SPACE = /^[ \t\r\n]*$/;
-const DECIMAL = /^[ \t\r\n]*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)[ \t\r\n]*$/;
+const DECIMAL = /^[ \t\r\n]*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?[ \t\r\n]*$/;
 
 /** Missing or empty gives the default, blank gives 0, anything but a finite decimal gives the default. */
 export function readXtdNumber(text: string | null | undefined, fallback: number): number {
   if (text === null || text === undefined || text === "") return fallback;
-  if (XML_SPACE.test(text)) return 0;
-  const match = DECIMAL.exec(text);
-  if (!match) return fallback;
-  const value = Number(match[1]);
-  return Number.isFinite(value) ? value : fallback;
+  // Once the pattern holds, `Number` reads the text as the pattern does: it trims only XML spaces here.
+  if (DECIMAL.test(text)) {
+    const value = Number(text);
+    return Number.isFinite(value) ? value : fallback;
+  }
+  return XML_SPACE.test(text) ? 0 : fallback;
 }
 
 /** True only for the exact texts "true" and "1". */

@@ -1,0 +1,122 @@
+import { blurActiveInput, closeToolTray, type Project, serializeProjectJson } from "../engine/index";
+import type { BridgeContext } from "./bridge-context";
+import { readLiveViewport, readPreviewImage } from "./canvas-providers";
+import { type HostMessage, type HostSaveMode, postHostMessage } from "./host-message";
+import { readLaunchContext } from "./launch-context";
+import { keepLargestRoomOnly } from "./single-room";
+import {
+  SAVE_FAILED_TEXT,
+  SAVE_SUCCEEDED_TEXT,
+  SAVE_WAITING_TEXT,
+  savedToPathText,
+  singleRoomSaveText,
+} from "./texts";
+import { exportXtd, type XtdSession } from "./xtd/index";
+
+export interface SaveProtocol {
+  readonly saveRequested: (mode?: unknown) => void;
+  readonly notifySaveCompleted: (filePath?: unknown) => void;
+  readonly notifySaveFailed: (message?: unknown) => void;
+}
+
+function saveModeOf(mode: unknown): HostSaveMode {
+  return mode === "auto" ? "auto" : "manual";
+}
+
+function givenText(value: unknown): string | undefined {
+  return typeof value === "string" && value !== "" ? value : undefined;
+}
+
+interface SaveIntent {
+  readonly message: HostMessage;
+  /** Rooms left out of the XTD text of a single-room survey. */
+  readonly removedRooms: number;
+}
+
+function xtdSaveIntent(
+  context: BridgeContext,
+  session: XtdSession,
+  mode: HostSaveMode,
+  project: Project,
+): SaveIntent {
+  // Read afresh: the host may change the launch options between saves.
+  const single = readLaunchContext().singleRoom && project.rooms.length > 1;
+  const reduction = single ? keepLargestRoomOnly(project) : { project, removedRooms: 0 };
+  const viewport = readLiveViewport() ?? context.stores.editor.getState().lastViewport;
+  const previewDataUrl = readPreviewImage();
+  return {
+    message: {
+      type: "save-intent",
+      payload: {
+        format: "xtd",
+        mode,
+        xtdXml: exportXtd(reduction.project, session, viewport),
+        // Always the whole plan: the reduction exists only for this one XTD text.
+        projectJson: serializeProjectJson(project),
+        ...(session.filePath !== undefined ? { filePath: session.filePath } : {}),
+        ...(previewDataUrl !== undefined ? { previewDataUrl } : {}),
+      },
+    },
+    removedRooms: reduction.removedRooms,
+  };
+}
+
+function saveIntent(context: BridgeContext, mode: HostSaveMode, project: Project): SaveIntent {
+  const { session } = context;
+  if (session.format === "xtd") return xtdSaveIntent(context, session, mode, project);
+  const message: HostMessage = {
+    type: "save-intent",
+    payload: { format: "json", mode, projectJson: serializeProjectJson(project) },
+  };
+  return { message, removedRooms: 0 };
+}
+
+export function createSaveProtocol(context: BridgeContext): SaveProtocol {
+  const { adapter, stores } = context;
+  const editor = () => stores.editor.getState();
+
+  function saveRequested(requested?: unknown): void {
+    const mode = saveModeOf(requested);
+    if (editor().hostSaveState === "saving") {
+      context.queuedMode = mode;
+      return;
+    }
+    if (mode !== "auto") {
+      blurActiveInput();
+      closeToolTray(stores);
+    }
+    // A value typed into the property sheet and not yet confirmed goes into this save.
+    stores.flushPendingInput({ allowConflictEntry: false });
+    const project = adapter.getProject();
+    // Built before the state moves, so a fault in writing leaves no save hanging in "saving".
+    const intent = saveIntent(context, mode, project);
+    context.requestUpdatedAt = project.meta.updatedAt;
+    // Set before posting: a host that answers within the call finds the save running.
+    editor().setHostSaveState("saving", SAVE_WAITING_TEXT);
+    postHostMessage(intent.message);
+    if (intent.removedRooms > 0) editor().showToast(singleRoomSaveText(intent.removedRooms), "info");
+  }
+
+  function notifySaveCompleted(filePath?: unknown): void {
+    const path = givenText(filePath);
+    if (path !== undefined && context.session.format === "xtd") {
+      context.session = { ...context.session, filePath: path };
+    }
+    // The request's own updatedAt: edits made while the host saved keep the plan dirty.
+    adapter.setLastPersistedProjectUpdatedAt(context.requestUpdatedAt ?? adapter.getProject().meta.updatedAt);
+    editor().setHostSaveState("saved", path !== undefined ? savedToPathText(path) : SAVE_SUCCEEDED_TEXT);
+    const queued = context.queuedMode;
+    if (queued === undefined) return;
+    context.queuedMode = undefined;
+    saveRequested(queued);
+  }
+
+  function notifySaveFailed(message?: unknown): void {
+    const text = givenText(message) ?? SAVE_FAILED_TEXT;
+    // The queued mode stays: it runs after the next completion.
+    editor().setHostSaveState("error", text);
+    editor().showToast(text, "error");
+  }
+
+  return { saveRequested, notifySaveCompleted, notifySaveFailed };
+}
