@@ -115,6 +115,26 @@ describe("furniture catalogue", () => {
     },
   );
 
+  it("gives no rectangular outline beyond the listed ones, so the 3D preview builds the rest", () => {
+    const isRectangle = (points: readonly { x: number; y: number }[]) =>
+      points.length === 5 &&
+      new Set(points.map((p) => p.x)).size === 2 &&
+      new Set(points.map((p) => p.y)).size === 2;
+    const rectangular = FURNITURE_CATALOG.filter((e) => isRectangle(e.outline)).map((e) => e.type);
+    expect(rectangular).toEqual(RECTANGLE_OUTLINE);
+  });
+
+  it.each([
+    ["f23", 1],
+    ["f24", 2],
+    ["f19", 3],
+  ])("draws the sofa %s with two arms and a seat and a back cushion per place (%i)", (type, places) => {
+    const closed = getFurnitureCatalogEntry(type)?.details.filter(
+      (points) => points.length > 5 && points[0].x === points.at(-1)?.x && points[0].y === points.at(-1)?.y,
+    );
+    expect(closed).toHaveLength(2 + 2 * places);
+  });
+
   it("gives a bed two pillows from 1400 mm wide, one below", () => {
     const pillows = (type: string) =>
       getFurnitureCatalogEntry(type)?.details.filter((points) => points.length > 5).length;

@@ -10,33 +10,44 @@ export function universalDrawing(w: number, d: number): FurnitureDrawing {
   return { outline: sizeRect(w, d), details: [line(-w / 2, -d, w / 2, 0), line(-w / 2, 0, w / 2, -d)] };
 }
 
-/** Back and arms around the seat, one seat and back cushion per place. */
+const CUSHION_GAP_MM = 20;
+
+/** Arms at both ends, the back along the wall, one seat and one back cushion per place. */
 export function sofaDrawing(w: number, d: number, seats: number): FurnitureDrawing {
   const arm = Math.min(240, 0.16 * w);
-  const back = -d + 0.21 * d;
+  const back = -d + Math.min(260, 0.25 * d);
   const seatLeft = -w / 2 + arm;
   const seatRight = w / 2 - arm;
-  const details: Vec2[][] = [polyline(seatLeft, 0, seatLeft, back, seatRight, back, seatRight, 0)];
-  for (let k = 1; k < seats; k++) {
-    const x = seatLeft + (k * (seatRight - seatLeft)) / seats;
-    details.push(line(x, back, x, 0), line(x, -d + 40, x, back));
+  const place = (seatRight - seatLeft) / seats;
+  const g = CUSHION_GAP_MM;
+  const details: Vec2[][] = [
+    roundedRect(-w / 2, -d, seatLeft, 0, 60),
+    roundedRect(seatRight, -d, w / 2, 0, 60),
+    line(seatLeft, back, seatRight, back),
+  ];
+  for (let k = 0; k < seats; k++) {
+    const x0 = seatLeft + k * place;
+    const x1 = x0 + place;
+    details.push(roundedRect(x0 + g / 2, -d + g, x1 - g / 2, back - g / 2, 50));
+    details.push(roundedRect(x0 + g / 2, back + g / 2, x1 - g / 2, -g, 70));
   }
-  details.push(line(seatLeft, -60, seatRight, -60));
   return { outline: [], details };
 }
 
-/** A chaise longue lying along its depth: raised back at the wall end, arm on the left. */
+/** A chaise longue lying along its depth: the backrest at the wall end, an arm down the left. */
 export function chaiseDrawing(w: number, d: number): FurnitureDrawing {
-  const arm = -w / 2 + 0.17 * w;
-  const backLine = -d + 0.2 * d;
+  const back = -d + Math.min(260, 0.15 * d);
+  const arm = -w / 2 + Math.min(200, 0.2 * w);
   const armEnd = -d + 0.55 * d;
+  const g = CUSHION_GAP_MM;
   return {
     outline: [],
     details: [
-      polyline(arm, backLine, 0, backLine - 0.035 * d, w / 2, backLine - 0.08 * d),
-      polyline(arm, backLine, arm, armEnd, -w / 2, armEnd + 0.1 * w),
-      line(arm, armEnd, w / 2, armEnd),
-      line(-w / 2, -80, w / 2, -80),
+      roundedRect(-w / 2, -d, w / 2, back, 60),
+      roundedRect(-w / 2, back, arm, armEnd, 60),
+      roundedRect(-w / 2 + g, back - 160, w / 2 - g, back - g / 2, 50),
+      roundedRect(arm + g / 2, back + g / 2, w / 2 - g, armEnd, 60),
+      roundedRect(-w / 2 + g, armEnd + g / 2, w / 2 - g, -g, 70),
     ],
   };
 }
@@ -88,7 +99,7 @@ function chair(cx: number, seatBack: number, seatFront: number, facing: 1 | -1):
   ];
 }
 
-/** The table top is the footprint; two chairs on each long side. */
+/** The table top with two chairs on each long side. */
 export function diningTableDrawing(w: number, d: number): FurnitureDrawing {
   const topDepth = Math.min(850, d - 500);
   const topBack = -d / 2 - topDepth / 2;
@@ -98,7 +109,8 @@ export function diningTableDrawing(w: number, d: number): FurnitureDrawing {
     details.push(...chair(cx, -20, topFront + 80, 1));
     details.push(...chair(cx, -d + 20, topBack - 80, -1));
   }
-  return { outline: rect(-w / 2, topFront, w / 2, topBack), details };
+  details.push(rect(-w / 2, topFront, w / 2, topBack));
+  return { outline: [], details };
 }
 
 /** Doors along the front edge, between x0 and x1. */
@@ -162,16 +174,23 @@ export function deskDrawing(w: number, d: number): FurnitureDrawing {
   };
 }
 
-/** An L-shaped desk: along the wall and down the left side, the chair in the inner corner. */
+/** An L-shaped desk: along the wall and down the left side, the screen and the chair in the inner corner. */
 export function cornerDeskDrawing(w: number, d: number): FurnitureDrawing {
   const arm = Math.min(600, 0.63 * w);
+  const top = -d + Math.min(600, 0.5 * d);
   const inner = -w / 2 + arm;
-  const chairRadius = Math.min(170, (w / 2 - inner) / 2 - 5);
+  const seat = Math.max(0, Math.min(190, (w / 2 - inner) / 2 - 10));
+  const seatX = (inner + w / 2) / 2;
+  const seatY = top + seat + 60;
+  const screen = Math.max(0, Math.min(200, (w / 2 - inner) / 2 - 20));
   return {
     outline: [],
     details: [
-      polyline(w / 2, -d + 600, inner, -d + 600, inner, 0),
-      circle((inner + w / 2) / 2, -d + 600 + chairRadius + 80, chairRadius, 20),
+      polyline(w / 2, top, inner, top, inner, 0),
+      roundedRect(seatX - screen, -d + 60, seatX + screen, -d + 95, 10),
+      roundedRect(seatX - 0.75 * screen, top - 150, seatX + 0.75 * screen, top - 60, 10),
+      roundedRect(seatX - seat, seatY - seat, seatX + seat, seatY + seat, 60),
+      line(seatX - seat + 20, seatY + seat + 35, seatX + seat - 20, seatY + seat + 35),
     ],
   };
 }
