@@ -61,6 +61,8 @@ describe("readings and connection values", () => {
     [812.49, 812],
     [1200, 1200],
     [0.5, 1],
+    // A whole reading stays itself even where adding a half is inexact.
+    [2 ** 52 + 1, 2 ** 52 + 1],
   ])("rounds a reading of %d to %d", (value, expected) => {
     stubTestWindow();
     installFakeHost(window);

@@ -33,7 +33,8 @@ export function requestRangefinderMeasure(): void {
 export function deliverRangefinderReading(value: unknown): void {
   if (!readingCallback) return;
   if (typeof value !== "number" || !Number.isFinite(value) || value <= 0) return;
-  readingCallback(Math.floor(value + 0.5));
+  // Math.round is exact; adding 0.5 first can itself round up (0.49999999999999994, odd values past 2^52).
+  readingCallback(Math.round(value));
 }
 
 export function deliverRangefinderConnection(value: unknown): void {

@@ -50,6 +50,18 @@ describe("detectRuntime", () => {
       false,
       { isAndroid: true, isAndroidWebView: true },
     ],
+    [
+      "a version mark without digits",
+      "Linux; Android 9) Version/ Chrome",
+      false,
+      { isAndroid: true, isAndroidWebView: false },
+    ],
+    [
+      "a web view mark without Android",
+      "Linux; X; wv) Version/4.0",
+      false,
+      { isAndroid: false, isAndroidWebView: false },
+    ],
     ["no user agent", "", false, { isAndroid: false, isAndroidWebView: false }],
   ])("%s", (_what, userAgent, withHost, expected) => {
     const win = stubTestWindow({ userAgent });

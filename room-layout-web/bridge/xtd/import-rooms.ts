@@ -1,12 +1,6 @@
 // Room names and usages from the file's labels and room type.
 import type { Room, RoomUsage } from "../../engine/document/types";
 import { pointDistance } from "../../engine/geometry/vec";
-import {
-  createSpatialGrid,
-  gridInsertPoint,
-  gridVisitBox,
-  type SpatialGrid,
-} from "../../engine/rebuild/spatial-grid";
 import { isXtdAcceptedUsage, XTD_ROOM_LABEL_REACH_MM, xtdRoomTypeUsage } from "./codes";
 import type { XtdRoomLabel } from "./types";
 
@@ -20,34 +14,18 @@ function hasCentroid(room: Room): boolean {
   return room.centroid !== undefined && Number.isFinite(room.centroid.x) && Number.isFinite(room.centroid.y);
 }
 
-// Rooms are found through a grid of the reach, so each label looks at a few rooms instead of all of them. The
-// box is one millimetre wider than the reach so that rounding at a cell edge never hides a room at 800.
-const LABEL_SEARCH_MARGIN_MM = 1;
-
-function roomCentroidGrid(rooms: readonly Room[]): SpatialGrid {
-  const grid = createSpatialGrid(XTD_ROOM_LABEL_REACH_MM);
-  rooms.forEach((room, i) => {
-    if (hasCentroid(room)) gridInsertPoint(grid, i, room.centroid.x, room.centroid.y);
-  });
-  return grid;
-}
-
 /** Each label names the nearest free room within reach; on equal distance the later room. */
 export function applyXtdRoomLabels(rooms: readonly Room[], labels: readonly XtdRoomLabel[]): LabelledRooms {
   const result = [...rooms];
-  if (labels.length === 0) return { rooms: result, typedByLabel: false };
-  const grid = roomCentroidGrid(rooms);
   const taken = new Set<number>();
-  const box = XTD_ROOM_LABEL_REACH_MM + LABEL_SEARCH_MARGIN_MM;
   let typedByLabel = false;
   for (const label of labels) {
     let best = -1;
     let bestDistance = Number.POSITIVE_INFINITY;
-    gridVisitBox(grid, label.x - box, label.y - box, label.x + box, label.y + box, (i) => {
-      if (taken.has(i)) return;
-      const distance = pointDistance(rooms[i].centroid, label);
-      if (distance > XTD_ROOM_LABEL_REACH_MM) return;
-      if (distance < bestDistance || (distance === bestDistance && i > best)) {
+    result.forEach((room, i) => {
+      if (taken.has(i) || !hasCentroid(room)) return;
+      const distance = pointDistance(room.centroid, label);
+      if (distance <= XTD_ROOM_LABEL_REACH_MM && distance <= bestDistance) {
         best = i;
         bestDistance = distance;
       }

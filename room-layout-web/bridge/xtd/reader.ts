@@ -222,21 +222,45 @@ function readZoom(zoom: Element): XtdZoom {
   };
 }
 
+interface RootChildren {
+  first: Map<string, Element>;
+  all: Map<string, Element[]>;
+  preserved: Element[];
+}
+
+const FIRST_ONLY_ROOT_TAGS: ReadonlySet<string> = new Set(["GeneralSet", "RoomSets", "ZoomData", "ECompass"]);
+
+/** The root's children sorted by tag in one pass: the first of the single ones, all of the others. */
+function sortRootChildren(root: Element): RootChildren {
+  const sorted: RootChildren = { first: new Map(), all: new Map(), preserved: [] };
+  for (let child = root.firstElementChild; child; child = child.nextElementSibling) {
+    const tag = child.tagName;
+    if (!READ_ROOT_TAGS.has(tag)) sorted.preserved.push(child);
+    else if (FIRST_ONLY_ROOT_TAGS.has(tag)) {
+      if (!sorted.first.has(tag)) sorted.first.set(tag, child);
+    } else {
+      const list = sorted.all.get(tag);
+      if (list) list.push(child);
+      else sorted.all.set(tag, [child]);
+    }
+  }
+  return sorted;
+}
+
 /** The document of an XTD text; throws an XtdReadError with the reader's text when it cannot be read. */
 export function parseXtdDocument(source: string): XtdDocument {
   const { root, serialize } = parseXml(source);
   if (root.tagName !== "MData") throw new XtdReadError(XTD_ROOT_ERROR_TEXT);
   const version = root.getAttribute("version");
   if (version !== XTD_VERSION) throw new XtdReadError(xtdVersionErrorText(version));
-  const children = childElements(root);
-  const general = children.find((child) => child.tagName === "GeneralSet");
+  const children = sortRootChildren(root);
+  const general = children.first.get("GeneralSet");
   if (!general) throw new XtdReadError(XTD_MISSING_GENERAL_TEXT);
 
-  const firstOf = (tagName: string) => children.find((child) => child.tagName === tagName);
-  const allOf = (tagName: string) => children.filter((child) => child.tagName === tagName);
-  const roomSets = firstOf("RoomSets");
-  const zoom = firstOf("ZoomData");
-  const compass = firstOf("ECompass");
+  const allOf = (tagName: string) => children.all.get(tagName) ?? [];
+  const roomSets = children.first.get("RoomSets");
+  const zoom = children.first.get("ZoomData");
+  const compass = children.first.get("ECompass");
 
   const document: XtdDocument = {
     general: readGeneral(general, version),
@@ -249,7 +273,7 @@ export function parseXtdDocument(source: string): XtdDocument {
         .filter((child) => child.tagName === "Model")
         .map(readModel),
     ),
-    preservedRootChildren: children.filter((child) => !READ_ROOT_TAGS.has(child.tagName)).map(serialize),
+    preservedRootChildren: children.preserved.map(serialize),
   };
   const rooms = roomSets ? readRoomLabels(roomSets) : undefined;
   if (rooms) document.rooms = rooms;
