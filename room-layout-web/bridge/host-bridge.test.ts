@@ -436,6 +436,16 @@ describe("loading a JSON document", () => {
     expect(bridge.payloads("save-intent")).toHaveLength(saves);
   });
 
+  it("stays clean when the host answers a save of the old plan after the load", () => {
+    const bridge = manualBridge();
+    bridge.edit();
+    bridge.api().saveRequested();
+    bridge.api().loadProject(JSON.stringify(loadedPlan()));
+    bridge.api().notifySaveCompleted();
+    expect(bridge.editor().lastPersistedProjectUpdatedAt).toBe(50_000);
+    expect(bridge.editor().hostSaveState).toBe("saved");
+  });
+
   it("saves as JSON afterwards", () => {
     const bridge = editedBridge();
     bridge.api().loadProject(JSON.stringify(loadedPlan()));

@@ -62,6 +62,8 @@ export function createPlanLoader(context: BridgeContext, viewSave: ViewSaveTimer
 
   function markLoaded(project: Project, statusText: string): void {
     adapter.setLastPersistedProjectUpdatedAt(project.meta.updatedAt);
+    // A late answer to a save of the old plan must not make the loaded plan look edited.
+    context.requestUpdatedAt = project.meta.updatedAt;
     editor().setHostSaveState("saved", statusText);
   }
 
