@@ -78,6 +78,25 @@ describe("resolveConflict", () => {
     expect(resolved.nodes).toBe(plan.nodes);
     expect(resolved.meta).toBe(plan.meta);
     expect(nodeOf(resolved, n3.id).position.x).toBe(4500);
+    // Nothing was applied, so the value the conflict questioned holds again.
+    expect(enteredOn(resolved, face12)).toEqual([
+      expect.objectContaining({ value: 4380, state: "measured-locked", locked: true }),
+    ]);
+  });
+
+  it("leaves a value withdrawn meanwhile withdrawn when the old value is kept", () => {
+    const questioned = conflict.context.existingDimensionId;
+    const plan = {
+      ...conflicted,
+      dimensions: conflicted.dimensions.map((d) =>
+        d.id === questioned ? { ...d, state: "disabled" as const, locked: false } : d,
+      ),
+    };
+    const resolved = resolveConflict(plan, conflict.id, optionOf(conflict, "keep-old-dimension").id);
+    expect(resolved.conflicts).toEqual([]);
+    expect(enteredOn(resolved, face12)).toEqual([
+      expect.objectContaining({ id: questioned, state: "disabled", locked: false }),
+    ]);
   });
 
   describe("of an over-constrained conflict", () => {
@@ -139,6 +158,21 @@ describe("resolveConflict", () => {
       // The next reading of that face is taken as a fresh one, not as a second value.
       const next = applyWallFaceDimension(resolved, face, entered + 50);
       expect(next.conflicts.map((c) => c.type)).toEqual(["over-constrained"]);
+    });
+
+    it("holds the old value when keeping a new one ends in a closed loop", () => {
+      const sameFace = applyWallFaceDimension(withEntered, face, entered + 100);
+      const keepNew = optionOf(sameFace.conflicts[0], "keep-new-dimension");
+      const looped = resolveConflict(sameFace, sameFace.conflicts[0].id, keepNew.id);
+      expect(looped.conflicts.map((c) => c.type)).toEqual(["over-constrained"]);
+      expect(looped.nodes).toBe(withEntered.nodes);
+      expect(enteredOn(looped, face)).toEqual([
+        expect.objectContaining({ id: "dimension-entered", value: entered, state: "measured-locked" }),
+      ]);
+      const loopConflict = looped.conflicts[0];
+      const kept = resolveConflict(looped, loopConflict.id, optionOf(loopConflict, "keep-old-dimension").id);
+      expect(kept.conflicts).toEqual([]);
+      expect(kept.dimensions).toEqual(withEntered.dimensions);
     });
 
     it("replaces a pending same-face conflict and restores the value it questioned", () => {

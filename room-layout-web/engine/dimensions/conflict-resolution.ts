@@ -1,17 +1,26 @@
 import type { Conflict, Dimension, Project } from "../document/types";
-import { removeConflict, setDimensionState } from "./solver-conflicts";
-import { applyWallFaceDimension } from "./wall-face-dimension";
+import { removeConflict, restoreDimensionsOfDroppedConflicts } from "./solver-conflicts";
+import { solveWallFaceDimension } from "./wall-face-dimension";
 
 function withoutConflict(project: Project, conflict: Conflict): Project {
   return { ...project, conflicts: removeConflict(project.conflicts, conflict.id) };
 }
 
-/** The input is dropped and the value it questioned holds again. No rebuild, so `updatedAt` stays. */
+/**
+ * The input is dropped and the value it questioned holds again. No rebuild, so `updatedAt` stays. A
+ * value that was withdrawn meanwhile (disabled, no longer locked) stays withdrawn.
+ */
 function keepOldDimension(project: Project, conflict: Conflict): Project {
   const next = withoutConflict(project, conflict);
   const existingId = conflict.context.existingDimensionId;
   if (existingId === undefined) return next;
-  return { ...next, dimensions: setDimensionState(next.dimensions, existingId, "measured-locked") };
+  const dimensions = next.dimensions.map(
+    (dimension): Dimension =>
+      dimension.id === existingId && dimension.state === "conflicted"
+        ? { ...dimension, state: "measured-locked" }
+        : dimension,
+  );
+  return { ...next, dimensions };
 }
 
 function isEnteredValueOf(dimension: Dimension, wallFaceId: string): boolean {
@@ -38,13 +47,22 @@ function markForRemeasure(project: Project, conflict: Conflict): Project {
   return { ...next, dimensions };
 }
 
+/**
+ * A candidate that cannot be applied (refused, or stopped by a closed loop) leaves the geometry as it
+ * was, so the value the conflict questioned holds again instead of staying "conflicted" with no
+ * conflict left to settle it.
+ */
 function applyCandidate(project: Project, conflict: Conflict): Project {
-  return applyWallFaceDimension(
+  const outcome = solveWallFaceDimension(
     project,
     conflict.context.wallFaceId,
     conflict.context.candidateValue ?? 0,
     true,
   );
+  if (outcome.solved) return outcome.project;
+  const plan = outcome.project;
+  const dimensions = restoreDimensionsOfDroppedConflicts(plan.dimensions, [conflict], plan.conflicts);
+  return dimensions === plan.dimensions ? plan : { ...plan, dimensions };
 }
 
 /** Carries out the option the user picked for a pending conflict; an unknown pick changes nothing. */

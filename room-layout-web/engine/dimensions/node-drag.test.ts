@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { rectanglePlan } from "../test-fixtures/plans";
-import { roomFaceId, wallBetween } from "../test-fixtures/solver-plans";
+import { roomFaceId, wallBetween, withNodesMoved } from "../test-fixtures/solver-plans";
 import { axisSnapDelta, constrainNodeDrag } from "./node-drag";
 import { applyWallFaceDimension } from "./wall-face-dimension";
 
@@ -62,6 +62,23 @@ describe("constrainNodeDrag", () => {
   it("holds a non-finite target at the node", () => {
     const result = constrainNodeDrag(plan, n2.id, { x: Number.NaN, y: 10 }, { snapTolerance: 0 });
     expect(result.positions).toEqual([{ nodeId: n2.id, position: n2.position }]);
+  });
+
+  it("does not snap a node held for a non-finite target", () => {
+    // n2 10 mm off the line of n3, within the snap tolerance of its x.
+    const off = withNodesMoved(plan, [n2.id], 10, 0);
+    const corner = off.nodes.find((n) => n.id === n2.id)!;
+    const result = constrainNodeDrag(
+      off,
+      n2.id,
+      { x: 4010, y: Number.POSITIVE_INFINITY },
+      { snapTolerance: 28 },
+    );
+    expect(result).toEqual({
+      positions: [{ nodeId: n2.id, position: corner.position }],
+      constrained: false,
+      blocked: false,
+    });
   });
 
   describe("at a wall locked by an entered length", () => {

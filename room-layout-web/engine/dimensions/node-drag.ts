@@ -64,10 +64,11 @@ export function constrainNodeDrag(
   const lockedWallIds = collectLockedWallIds(project);
   const lockedWalls = walls.filter((wall) => lockedWallIds.has(wall.id));
   const constrained = lockedWalls.length > 0;
-  // A target that is no point (a lost pointer position) leaves the node where it is.
-  const delta =
-    Number.isFinite(target.x) && Number.isFinite(target.y) ? subVec(target, current) : { x: 0, y: 0 };
-  let proposal = addVec(current, axisSnapDelta(delta));
+  // A target that is no point (a lost pointer position) leaves the node where it is, unsnapped.
+  if (!Number.isFinite(target.x) || !Number.isFinite(target.y)) {
+    return { positions: [{ nodeId, position: current }], constrained, blocked: false };
+  }
+  let proposal = addVec(current, axisSnapDelta(subVec(target, current)));
   const tolerance = options.snapTolerance;
   if (tolerance > 0) {
     const neighbours = walls.map((wall) => farEnd(project, wall, nodeId)).filter((p) => p !== undefined);

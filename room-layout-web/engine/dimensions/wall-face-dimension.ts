@@ -79,8 +79,10 @@ function attemptSolve(
         releaseQuestionedDimensions: !force,
       },
     );
-    const changed = findProtectedDimensionChange(project, face.id, solved, propagation.touchedWallIds);
-    if (changed && !force) return { failure: { kind: "protected", dimension: changed } };
+    const changed = force
+      ? undefined
+      : findProtectedDimensionChange(project, face.id, solved, propagation.touchedWallIds);
+    if (changed) return { failure: { kind: "protected", dimension: changed } };
     const miss = value - wallFaceNetLength(solved, face.id);
     // The last try stands even when the face is still off: the geometry may not let it come closer.
     if (Math.abs(miss) <= SOLVER_LENGTH_TOLERANCE_MM || attempt >= SOLVER_MAX_TRIES) return { solved };
@@ -111,6 +113,12 @@ function conflictFor(
   return raiseConflict(project, conflict, failure.dimension.id);
 }
 
+/** The plan after an input, and whether the value was applied (false for a conflict or a refusal). */
+export interface WallFaceSolveOutcome {
+  readonly project: Project;
+  readonly solved: boolean;
+}
+
 /**
  * Makes the face's net length the entered value by moving one end of its wall and carrying the
  * movement through the rooms around it, or records why it cannot as a conflict. A conflict leaves the
@@ -123,7 +131,18 @@ export function applyWallFaceDimension(
   force = false,
   anchorNodeId?: string,
 ): Project {
-  if (typeof value !== "number" || !Number.isFinite(value) || value <= 0) return project;
+  return solveWallFaceDimension(project, wallFaceId, value, force, anchorNodeId).project;
+}
+
+export function solveWallFaceDimension(
+  project: Project,
+  wallFaceId: string,
+  value: number,
+  force = false,
+  anchorNodeId?: string,
+): WallFaceSolveOutcome {
+  const unsolved = (plan: Project): WallFaceSolveOutcome => ({ project: plan, solved: false });
+  if (typeof value !== "number" || !Number.isFinite(value) || value <= 0) return unsolved(project);
   const faceId = targetFaceId(project, wallFaceId);
   const existing = findLockedFaceDimension(project.dimensions, faceId);
   const forced = force === true;
@@ -133,10 +152,10 @@ export function applyWallFaceDimension(
     Math.abs(existing.value - value) > SOLVER_MOVE_EPSILON_MM
   ) {
     const conflict = buildSameFaceConflict(faceId, existing, value, Math.max(0, existing.value));
-    return raiseConflict(project, conflict, existing.id);
+    return unsolved(raiseConflict(project, conflict, existing.id));
   }
   const context = wallFaceContext(project, faceId);
-  if (!context) return project;
+  if (!context) return unsolved(project);
   const { wall, startNode, endNode } = context;
   const netLength = wallFaceNetLength(project, faceId);
   const centreLength = pointDistance(startNode.position, endNode.position);
@@ -160,9 +179,9 @@ export function applyWallFaceDimension(
     for (const absorbAngled of [false, true]) {
       const result = attemptSolve(input, anchorId, absorbAngled, startLength);
       if (result === undefined) continue;
-      if ("solved" in result) return result.solved;
+      if ("solved" in result) return { project: result.solved, solved: true };
       if (failure === undefined || anchorId === preferred) failure = result.failure;
     }
   }
-  return failure ? conflictFor(project, faceId, value, failure, wall.id) : project;
+  return unsolved(failure ? conflictFor(project, faceId, value, failure, wall.id) : project);
 }
