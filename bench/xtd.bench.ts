@@ -1,6 +1,13 @@
 // The XTD exchange on the 196-room grid (14 × 14 rooms of 3 m, a door or window in every wall): parse, import
-// and export. Node has no XML parser of its own, so jsdom's stands in for the web view's.
+// and export. Node has no XML parser of its own, so jsdom's stands in for the web view's there; the same cases
+// then run in headless Chromium, on its own parser, from a production bundle.
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
 import { JSDOM } from "jsdom";
+import { chromium } from "playwright-core";
+import { build } from "vite";
+import { CHROMIUM_ARGS, REPO_ROOT } from "../e2e/support/index";
 import {
   convertXtdToProject,
   exportXtd,
@@ -9,49 +16,36 @@ import {
   isLegacyYUpXtd,
   parseXtdDocument,
 } from "../room-layout-web/bridge/xtd/index";
-import { applyProjectCommand } from "../room-layout-web/engine/commands/apply-project-command";
-import type { Project } from "../room-layout-web/engine/document/types";
-import { gridPlan } from "../room-layout-web/engine/test-fixtures/plans";
-import { benchSuite, formatMs } from "./harness";
+import {
+  FURNISHED_GRID_VIEWPORT,
+  furnishedGridPlan,
+} from "../room-layout-web/bridge/xtd/test-fixtures/furnished-grid";
+import { type BenchResult, benchSuite, formatMs, printTable } from "./harness";
 
-const { window } = new JSDOM("");
-Object.assign(globalThis, { DOMParser: window.DOMParser, XMLSerializer: window.XMLSerializer });
+const jsdom = new JSDOM("").window;
+Object.assign(globalThis, { DOMParser: jsdom.DOMParser, XMLSerializer: jsdom.XMLSerializer });
 
 const GRID = 14;
 const IMPORT_GOAL_MS = 50;
 const EXPORT_GOAL_MS = 10;
-const VIEWPORT = { scale: 0.02, centerX: 21000, centerY: 21000, canvasW: 400, canvasH: 800 };
+const ITERATIONS = 15;
+const WARMUP = 3;
+const MIN_SAMPLE_MS = 5;
+// The page's clock ticks in 0.1 ms steps, so its samples are longer.
+const PAGE_MIN_SAMPLE_MS = 20;
+const BUNDLE_GLOBAL = "XtdBench";
+const BUNDLE_FILE = "xtd-bench.js";
 
-/** Exterior walls get a window, inner walls a door, each in the middle of the wall. */
-function furnishedGrid(): Project {
-  let plan = gridPlan(GRID);
-  for (const wall of plan.walls) {
-    const exterior = wall.roomIds.length < 2;
-    const face = plan.wallFaces.find((f) => f.wallId === wall.id && f.roomId !== undefined);
-    plan = applyProjectCommand(plan, {
-      type: "place-opening",
-      wallId: wall.id,
-      opening: {
-        wallId: wall.id,
-        hostFaceId: face?.id,
-        type: exterior ? "window" : "single-door",
-        anchor: { mode: "from-start", distance: 1050 },
-        width: 900,
-        height: exterior ? 1400 : 2100,
-        sillHeight: exterior ? 900 : 0,
-        headHeight: exterior ? 2300 : 2100,
-        depth: wall.thickness,
-        normalSide: "wall-left",
-        swing: exterior ? "none" : "inward-left",
-        locked: false,
-      },
-    });
-  }
-  return plan;
-}
+const CASE_NAMES = [
+  "XML parse alone (the platform's parser)",
+  "parse (reader only)",
+  "parse + import",
+  "import of a parsed document (rebuild included)",
+  "export (imported plan, its session, a view)",
+] as const;
 
-const plan = furnishedGrid();
-const text = exportXtd(plan, undefined, VIEWPORT);
+const plan = furnishedGridPlan(GRID);
+const text = exportXtd(plan, undefined, FURNISHED_GRID_VIEWPORT);
 const imported = importXtd(text, "/bench.xtd");
 console.log(
   `${plan.rooms.length} rooms, ${plan.walls.length} walls, ${plan.openings.length} openings; ` +
@@ -63,27 +57,158 @@ console.log(
 const document = parseXtdDocument(text);
 const yUp = isLegacyYUpXtd(document);
 if (yUp) flipXtdDocumentY(document);
+const xmlParser = new jsdom.DOMParser();
 
-const results = benchSuite(
-  `XTD exchange of the ${GRID * GRID}-room grid`,
+const nodeResults = benchSuite(
+  `Node (jsdom's XML parser): XTD exchange of the ${GRID * GRID}-room grid`,
   [
-    { name: "parse (reader only)", fn: () => parseXtdDocument(text), baseline: true },
-    { name: "parse + import", fn: () => importXtd(text, "/bench.xtd") },
+    { name: CASE_NAMES[0], fn: () => xmlParser.parseFromString(text, "application/xml") },
+    { name: CASE_NAMES[1], fn: () => parseXtdDocument(text), baseline: true },
+    { name: CASE_NAMES[2], fn: () => importXtd(text, "/bench.xtd") },
     {
-      name: "import of a parsed document (rebuild included)",
+      name: CASE_NAMES[3],
       fn: () => convertXtdToProject(text, "/bench.xtd", document, { flipChirality: yUp }),
     },
-    {
-      name: "export (imported plan, its session, a view)",
-      fn: () => exportXtd(imported.project, imported.session, VIEWPORT),
-    },
+    { name: CASE_NAMES[4], fn: () => exportXtd(imported.project, imported.session, FURNISHED_GRID_VIEWPORT) },
   ],
-  { iterations: 15, warmup: 3 },
+  { iterations: ITERATIONS, warmup: WARMUP, minSampleMs: MIN_SAMPLE_MS },
 );
 
-const [parseResult, importResult, convertResult, exportResult] = results;
-console.log(
-  `\nimport ${formatMs(importResult.median)} (goal < ${IMPORT_GOAL_MS} ms; jsdom's XML parse alone ` +
-    `${formatMs(parseResult.median)}, the conversion ${formatMs(convertResult.median)}), ` +
-    `export ${formatMs(exportResult.median)} (goal < ${EXPORT_GOAL_MS} ms)`,
-);
+/** The exchange and the grid's text as one script that sets a global, built as the app is: for production. */
+async function bundleForPage(dir: string): Promise<string> {
+  const entry = path.join(dir, "entry.ts");
+  const xtd = path.join(REPO_ROOT, "room-layout-web", "bridge", "xtd");
+  await writeFile(
+    entry,
+    [
+      `export { convertXtdToProject, exportXtd, flipXtdDocumentY, importXtd, isLegacyYUpXtd, parseXtdDocument } from ${JSON.stringify(path.join(xtd, "index.ts"))};`,
+      `export { FURNISHED_GRID_VIEWPORT, furnishedGridXtd } from ${JSON.stringify(path.join(xtd, "test-fixtures", "furnished-grid.ts"))};`,
+    ].join("\n"),
+  );
+  const outDir = path.join(dir, "out");
+  await build({
+    configFile: false,
+    logLevel: "silent",
+    mode: "production",
+    root: REPO_ROOT,
+    define: { "process.env.NODE_ENV": JSON.stringify("production") },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      lib: { entry, formats: ["iife"], name: BUNDLE_GLOBAL, fileName: () => BUNDLE_FILE },
+    },
+  });
+  return path.join(outDir, BUNDLE_FILE);
+}
+
+interface PageBenchOptions {
+  readonly globalName: string;
+  readonly grid: number;
+  readonly caseNames: readonly string[];
+  readonly iterations: number;
+  readonly warmup: number;
+  readonly minSampleMs: number;
+}
+
+type PageBenchResult = Omit<BenchResult, "ratio">;
+
+/**
+ * Runs inside the page: the same cases and the same sampling as the harness, timed by the page's clock. It is
+ * sent as source, so it declares no named inner functions (the Node-side transform would wrap them in a helper
+ * that the page lacks).
+ */
+function benchInPage(options: PageBenchOptions): PageBenchResult[] {
+  type Xtd = typeof import("../room-layout-web/bridge/xtd/index") &
+    typeof import("../room-layout-web/bridge/xtd/test-fixtures/furnished-grid");
+  const api = (globalThis as unknown as Record<string, Xtd>)[options.globalName];
+  const source = api.furnishedGridXtd(options.grid);
+  const parsed = api.parseXtdDocument(source);
+  const flip = api.isLegacyYUpXtd(parsed);
+  if (flip) api.flipXtdDocumentY(parsed);
+  const loaded = api.importXtd(source, "/bench.xtd");
+  const parser = new DOMParser();
+  const fns: (() => unknown)[] = [
+    () => parser.parseFromString(source, "application/xml"),
+    () => api.parseXtdDocument(source),
+    () => api.importXtd(source, "/bench.xtd"),
+    () => api.convertXtdToProject(source, "/bench.xtd", parsed, { flipChirality: flip }),
+    () => api.exportXtd(loaded.project, loaded.session, api.FURNISHED_GRID_VIEWPORT),
+  ];
+  const keep: unknown[] = [];
+  return fns.map((fn, i) => {
+    for (let w = 0; w < options.warmup; w++) keep[0] = fn();
+    let batch = 1;
+    for (;;) {
+      const start = performance.now();
+      for (let b = 0; b < batch; b++) keep[0] = fn();
+      const elapsed = performance.now() - start;
+      if (elapsed >= options.minSampleMs || batch >= 1 << 20) break;
+      batch = Math.max(batch * 2, Math.ceil((batch * options.minSampleMs) / Math.max(elapsed, 1e-3)));
+    }
+    const samples: number[] = [];
+    for (let s = 0; s < options.iterations; s++) {
+      const start = performance.now();
+      for (let b = 0; b < batch; b++) keep[0] = fn();
+      samples.push((performance.now() - start) / batch);
+    }
+    samples.sort((a, b) => a - b);
+    const [median, p10, p90] = [0.5, 0.1, 0.9].map((q) => {
+      const at = (samples.length - 1) * q;
+      const lo = Math.floor(at);
+      const hi = Math.ceil(at);
+      return samples[lo] + (samples[hi] - samples[lo]) * (at - lo);
+    });
+    return { name: options.caseNames[i], median, p10, p90 };
+  });
+}
+
+async function benchInChromium(): Promise<BenchResult[]> {
+  const dir = await mkdtemp(path.join(tmpdir(), "xtd-bench-"));
+  try {
+    const script = await bundleForPage(dir);
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+      headless: true,
+      args: [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
+    });
+    try {
+      const page = await browser.newPage();
+      await page.setContent("<!doctype html><title>xtd bench</title>");
+      await page.addScriptTag({ path: script });
+      const measured = await page.evaluate(benchInPage, {
+        globalName: BUNDLE_GLOBAL,
+        grid: GRID,
+        caseNames: CASE_NAMES,
+        iterations: ITERATIONS,
+        warmup: WARMUP,
+        minSampleMs: PAGE_MIN_SAMPLE_MS,
+      });
+      const base = measured[1].median;
+      return measured.map((result) => ({ ...result, ratio: result.median / base }));
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+function summary(where: string, results: readonly BenchResult[]): string {
+  const [xml, , importing, converting, exporting] = results;
+  return (
+    `${where}: import ${formatMs(importing.median)} (goal < ${IMPORT_GOAL_MS} ms; the XML parse alone ` +
+    `${formatMs(xml.median)}, the conversion ${formatMs(converting.median)}), ` +
+    `export ${formatMs(exporting.median)} (goal < ${EXPORT_GOAL_MS} ms)`
+  );
+}
+
+let browserResults: BenchResult[] | undefined;
+try {
+  browserResults = await benchInChromium();
+  printTable(`Chromium (its own XML parser, production bundle): the same cases`, browserResults);
+} catch (error) {
+  console.log(`\nChromium cases skipped: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+console.log(`\n${summary("Node", nodeResults)}`);
+if (browserResults) console.log(summary("Chromium", browserResults));

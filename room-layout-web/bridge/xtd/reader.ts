@@ -15,7 +15,7 @@ import type {
   XtdZoom,
 } from "./types";
 import { readXtdBoolean, readXtdNumber, wholeNumber } from "./values";
-import { childElements, firstChildNamed, firstChildrenNamed, parseXml, XtdReadError } from "./xml";
+import { childElements, firstChildNamed, parseXml, XtdReadError } from "./xml";
 
 export const XTD_ROOT_ERROR_TEXT = "Unsupported XTD root node.";
 export const XTD_MISSING_GENERAL_TEXT = "XTD is missing GeneralSet.";
@@ -59,28 +59,22 @@ function text(element: Element, name: string): string | undefined {
   return element.getAttribute(name) ?? undefined;
 }
 
-function textOf(element: Element | undefined): string | undefined {
-  return element?.textContent ?? undefined;
+function childText(element: Element, tagName: string): string | undefined {
+  return firstChildNamed(element, tagName)?.textContent ?? undefined;
 }
 
-function numberOf(element: Element | undefined, fallback: number): number {
-  return readXtdNumber(textOf(element), fallback);
+function childNumber(element: Element, tagName: string, fallback: number): number {
+  return readXtdNumber(childText(element, tagName), fallback);
 }
 
 function pointOf(element: Element): XtdPoint {
   return { x: num(element, "x"), y: num(element, "y") };
 }
 
-function pointOrOrigin(element: Element | undefined): XtdPoint {
-  return element ? pointOf(element) : { x: 0, y: 0 };
+function childPoint(element: Element, tagName: string): XtdPoint {
+  const child = firstChildNamed(element, tagName);
+  return child ? pointOf(child) : { x: 0, y: 0 };
 }
-
-const OPENING_POINT_TAGS = ["inspt", "vdir"] as const;
-const WALL_CHILD_TAGS = ["spt", "ept", "Infos", "InnerSegs", "Openings"] as const;
-const PILLAR_POINT_TAGS = ["pos", "vdir"] as const;
-const GIRDER_POINT_TAGS = ["startpoint", "endpoint"] as const;
-const MODEL_CHILD_TAGS = ["id", "name", "size", "matrix", "autonear", "anglebak"] as const;
-const MATRIX_ENTRY_TAGS = ["m00", "m10", "m03", "m13"] as const;
 
 function readGeneral(general: Element, version: string): XtdGeneralSet {
   return {
@@ -107,11 +101,10 @@ function readSegment(segment: Element): XtdWallSegment {
 }
 
 function readOpening(opening: Element): XtdOpening {
-  const [inspt, vdir] = firstChildrenNamed(opening, OPENING_POINT_TAGS);
   return {
     kind: num(opening, "type"),
-    position: pointOrOrigin(inspt),
-    direction: pointOrOrigin(vdir),
+    position: childPoint(opening, "inspt"),
+    direction: childPoint(opening, "vdir"),
     handle: num(opening, "handle"),
     width: num(opening, "width"),
     height: num(opening, "height"),
@@ -127,10 +120,12 @@ function readOpening(opening: Element): XtdOpening {
 }
 
 function readWall(wall: Element, serialize: (element: Element) => string): XtdWall {
-  const [spt, ept, infos, innerSegs, openings] = firstChildrenNamed(wall, WALL_CHILD_TAGS);
+  const infos = firstChildNamed(wall, "Infos");
+  const innerSegs = firstChildNamed(wall, "InnerSegs");
+  const openings = firstChildNamed(wall, "Openings");
   return {
-    start: pointOrOrigin(spt),
-    end: pointOrOrigin(ept),
+    start: childPoint(wall, "spt"),
+    end: childPoint(wall, "ept"),
     sure: bool(wall, "sure"),
     width: num(wall, "width", WALL_DEFAULT_WIDTH),
     height: num(wall, "height", WALL_DEFAULT_HEIGHT),
@@ -146,10 +141,9 @@ function readWall(wall: Element, serialize: (element: Element) => string): XtdWa
 }
 
 function readPillar(pillar: Element): XtdPillar {
-  const [pos, vdir] = firstChildrenNamed(pillar, PILLAR_POINT_TAGS);
   return {
-    position: pointOrOrigin(pos),
-    direction: pointOrOrigin(vdir),
+    position: childPoint(pillar, "pos"),
+    direction: childPoint(pillar, "vdir"),
     length: num(pillar, "length"),
     width: num(pillar, "width"),
     height: num(pillar, "height"),
@@ -159,10 +153,9 @@ function readPillar(pillar: Element): XtdPillar {
 }
 
 function readGirder(girder: Element): XtdGirder {
-  const [startpoint, endpoint] = firstChildrenNamed(girder, GIRDER_POINT_TAGS);
   return {
-    start: pointOrOrigin(startpoint),
-    end: pointOrOrigin(endpoint),
+    start: childPoint(girder, "startpoint"),
+    end: childPoint(girder, "endpoint"),
     width: num(girder, "width"),
     height: num(girder, "height"),
     surePar: bool(girder, "surepar"),
@@ -185,17 +178,18 @@ function readCornerWindow(corner: Element): XtdCornerWindow {
 }
 
 function readModel(model: Element): XtdFurnitureModel {
-  const [id, nameElement, size, matrix, autonear, anglebak] = firstChildrenNamed(model, MODEL_CHILD_TAGS);
-  const [m00, m10, m03, m13] = matrix ? firstChildrenNamed(matrix, MATRIX_ENTRY_TAGS) : [];
-  const name = textOf(nameElement);
+  const size = firstChildNamed(model, "size");
+  const matrix = firstChildNamed(model, "matrix");
+  const entry = (name: string) => (matrix ? childNumber(matrix, name, 0) : 0);
+  const name = childText(model, "name");
   return {
-    blockId: wholeNumber(numberOf(id, 0)),
+    blockId: wholeNumber(childNumber(model, "id", 0)),
     name: name === undefined || name === "" ? undefined : name,
-    translation: { x: numberOf(m03, 0), y: numberOf(m13, 0) },
-    rotation: Math.atan2(numberOf(m10, 0), numberOf(m00, 0)),
+    translation: { x: entry("m03"), y: entry("m13") },
+    rotation: Math.atan2(entry("m10"), entry("m00")),
     size: size ? { x: num(size, "x"), y: num(size, "y"), z: num(size, "z") } : { x: 0, y: 0, z: 0 },
-    autoNear: wholeNumber(numberOf(autonear, MODEL_DEFAULT_AUTONEAR)),
-    angleBak: numberOf(anglebak, 0),
+    autoNear: wholeNumber(childNumber(model, "autonear", MODEL_DEFAULT_AUTONEAR)),
+    angleBak: childNumber(model, "anglebak", 0),
   };
 }
 
@@ -222,45 +216,21 @@ function readZoom(zoom: Element): XtdZoom {
   };
 }
 
-interface RootChildren {
-  first: Map<string, Element>;
-  all: Map<string, Element[]>;
-  preserved: Element[];
-}
-
-const FIRST_ONLY_ROOT_TAGS: ReadonlySet<string> = new Set(["GeneralSet", "RoomSets", "ZoomData", "ECompass"]);
-
-/** The root's children sorted by tag in one pass: the first of the single ones, all of the others. */
-function sortRootChildren(root: Element): RootChildren {
-  const sorted: RootChildren = { first: new Map(), all: new Map(), preserved: [] };
-  for (let child = root.firstElementChild; child; child = child.nextElementSibling) {
-    const tag = child.tagName;
-    if (!READ_ROOT_TAGS.has(tag)) sorted.preserved.push(child);
-    else if (FIRST_ONLY_ROOT_TAGS.has(tag)) {
-      if (!sorted.first.has(tag)) sorted.first.set(tag, child);
-    } else {
-      const list = sorted.all.get(tag);
-      if (list) list.push(child);
-      else sorted.all.set(tag, [child]);
-    }
-  }
-  return sorted;
-}
-
 /** The document of an XTD text; throws an XtdReadError with the reader's text when it cannot be read. */
 export function parseXtdDocument(source: string): XtdDocument {
   const { root, serialize } = parseXml(source);
   if (root.tagName !== "MData") throw new XtdReadError(XTD_ROOT_ERROR_TEXT);
   const version = root.getAttribute("version");
   if (version !== XTD_VERSION) throw new XtdReadError(xtdVersionErrorText(version));
-  const children = sortRootChildren(root);
-  const general = children.first.get("GeneralSet");
+  const children = childElements(root);
+  const general = children.find((child) => child.tagName === "GeneralSet");
   if (!general) throw new XtdReadError(XTD_MISSING_GENERAL_TEXT);
 
-  const allOf = (tagName: string) => children.all.get(tagName) ?? [];
-  const roomSets = children.first.get("RoomSets");
-  const zoom = children.first.get("ZoomData");
-  const compass = children.first.get("ECompass");
+  const firstOf = (tagName: string) => children.find((child) => child.tagName === tagName);
+  const allOf = (tagName: string) => children.filter((child) => child.tagName === tagName);
+  const roomSets = firstOf("RoomSets");
+  const zoom = firstOf("ZoomData");
+  const compass = firstOf("ECompass");
 
   const document: XtdDocument = {
     general: readGeneral(general, version),
@@ -273,7 +243,7 @@ export function parseXtdDocument(source: string): XtdDocument {
         .filter((child) => child.tagName === "Model")
         .map(readModel),
     ),
-    preservedRootChildren: children.preserved.map(serialize),
+    preservedRootChildren: children.filter((child) => !READ_ROOT_TAGS.has(child.tagName)).map(serialize),
   };
   const rooms = roomSets ? readRoomLabels(roomSets) : undefined;
   if (rooms) document.rooms = rooms;

@@ -65,14 +65,24 @@ export function formatPlain(value: number): string {
   return Number.isFinite(value) ? String(value + 0) : "0";
 }
 
-// Characters that XML 1.0 forbids even as references (lone surrogates included): one of them would leave the
-// whole file unreadable.
-const NON_XML_CHARACTERS = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
+// Characters that XML 1.0 forbids even as references: one of them would leave the whole file unreadable.
+function isXmlCharacter(code: number): boolean {
+  if (code < 0x20) return code === 0x09 || code === 0x0a || code === 0x0d;
+  if (code >= 0xd800 && code <= 0xdfff) return false;
+  return code !== 0xfffe && code !== 0xffff;
+}
+
+function withoutNonXmlCharacters(text: string): string {
+  let result = "";
+  for (const character of text) {
+    if (isXmlCharacter(character.codePointAt(0) ?? 0)) result += character;
+  }
+  return result;
+}
 
 /** The writer's escaping of free texts: ampersand first; apostrophes stay. */
 export function escapeXtdText(text: string): string {
-  return text
-    .replace(NON_XML_CHARACTERS, "")
+  return withoutNonXmlCharacters(text)
     .replaceAll("&", "&amp;")
     .replaceAll('"', "&quot;")
     .replaceAll("<", "&lt;")

@@ -80,17 +80,3 @@ export function firstChildNamed(element: Element, tagName: string): Element | un
   }
   return undefined;
 }
-
-/** For each name, the first direct child with exactly that tag; one pass, each child's tag read once. */
-export function firstChildrenNamed(element: Element, tagNames: readonly string[]): (Element | undefined)[] {
-  const found: (Element | undefined)[] = new Array(tagNames.length).fill(undefined);
-  let missing = tagNames.length;
-  for (let child = element.firstElementChild; child && missing > 0; child = child.nextElementSibling) {
-    const at = tagNames.indexOf(child.tagName);
-    if (at >= 0 && found[at] === undefined) {
-      found[at] = child;
-      missing--;
-    }
-  }
-  return found;
-}
