@@ -1,4 +1,5 @@
-// Look-ups by id over one plan, built once per import or export.
+// Look-ups by id over one plan, shared with the engine's own cached indexes.
+import { faceIndex, nodeIndex, wallIndex } from "../../engine/document/plan-lookup";
 import type { Project, Wall, WallFace, WallNode } from "../../engine/document/types";
 
 export interface XtdPlanIndex {
@@ -8,9 +9,5 @@ export interface XtdPlanIndex {
 }
 
 export function indexPlan(project: Project): XtdPlanIndex {
-  return {
-    nodesById: new Map(project.nodes.map((node) => [node.id, node])),
-    wallsById: new Map(project.walls.map((wall) => [wall.id, wall])),
-    facesById: new Map(project.wallFaces.map((face) => [face.id, face])),
-  };
+  return { nodesById: nodeIndex(project), wallsById: wallIndex(project), facesById: faceIndex(project) };
 }

@@ -1,7 +1,7 @@
 import { createId } from "../document/ids";
+import { faceById } from "../document/plan-lookup";
 import type { Dimension, Project } from "../document/types";
 import { findLockedEnteredDimension, hasHoldingFaceDimension } from "./dimension-predicates";
-import { faceById } from "./plan-lookup";
 import { closingSidesOfAxis, collectRoomSides, isRunFullyMeasured, type RoomRun } from "./room-sides";
 import { buildWallSegments, type WallSegment } from "./wall-segments";
 

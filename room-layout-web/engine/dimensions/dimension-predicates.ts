@@ -1,5 +1,5 @@
+import { dimensionsOfTarget } from "../document/plan-lookup";
 import type { Dimension, DimensionTargetType } from "../document/types";
-import { dimensionsOfTarget } from "./plan-lookup";
 
 /** A face length the user entered; a conflicted entry still counts as entered. */
 export function isEnteredFaceLength(dimension: Dimension | undefined): boolean {

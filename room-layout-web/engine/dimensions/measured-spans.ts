@@ -1,6 +1,6 @@
+import { faceById, openingsOfWall } from "../document/plan-lookup";
 import type { Project, Wall } from "../document/types";
 import { hasHoldingFaceDimension } from "./dimension-predicates";
-import { faceById, openingsOfWall } from "./plan-lookup";
 import { segmentLockState } from "./segment-locks";
 import { buildWallSegments } from "./wall-segments";
 

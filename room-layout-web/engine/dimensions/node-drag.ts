@@ -1,6 +1,6 @@
+import { nodeById } from "../document/plan-lookup";
 import type { Project, Vec2, Wall } from "../document/types";
 import { addVec, pointDistance, subVec } from "../geometry/vec";
-import { nodeById } from "./plan-lookup";
 import { NODE_DRAG_AXIS_SNAP_RATIO, SOLVER_LENGTH_TOLERANCE_MM } from "./solver-constants";
 import { collectLockedWallIds } from "./solver-locks";
 

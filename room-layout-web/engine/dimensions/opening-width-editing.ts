@@ -1,3 +1,4 @@
+import { faceById, nodeById, wallById } from "../document/plan-lookup";
 import type { Opening, Project, Wall } from "../document/types";
 import { dotVec, normalizeVec, subVec } from "../geometry/vec";
 import { rebuildPlanTopology } from "../rebuild/rebuild";
@@ -11,7 +12,6 @@ import {
   OPENING_WALL_NODE_MISSING_REASON,
   rejectedInput,
 } from "./input-check";
-import { faceById, nodeById, wallById } from "./plan-lookup";
 import { OPENING_MIN_WIDTH_MM, SEGMENT_LENGTH_EPSILON_MM } from "./segment-constants";
 import { type LockFlaggedSegment, segmentLocks } from "./segment-locks";
 import { anchorForSpan, segmentRejectionReason } from "./segment-planning";

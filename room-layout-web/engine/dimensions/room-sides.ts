@@ -1,6 +1,6 @@
+import { faceIndex, nodeIndex } from "../document/plan-lookup";
 import type { Dimension, Project, Room, RoomBoundaryEdge, Vec2 } from "../document/types";
 import { isEnteredFaceLength } from "./dimension-predicates";
-import { faceIndex, nodeIndex } from "./plan-lookup";
 
 /** A side is axis-parallel when its run exceeds its rise by this factor. */
 export const SIDE_AXIS_RATIO = 1.5;

@@ -1,6 +1,6 @@
+import { dimensionsOfTarget, openingsOfWall } from "../document/plan-lookup";
 import type { Project } from "../document/types";
 import { findLockedEnteredDimension } from "./dimension-predicates";
-import { dimensionsOfTarget, openingsOfWall } from "./plan-lookup";
 import type { WallSegment } from "./wall-segments";
 
 export interface SegmentLockState {

@@ -1,6 +1,6 @@
+import { nodeById, openingsOfWall, wallById } from "../document/plan-lookup";
 import type { Opening, OpeningAnchor, Project } from "../document/types";
 import { noRoomForInputReason, WALL_FULLY_MEASURED_REASON } from "./input-check";
-import { nodeById, openingsOfWall, wallById } from "./plan-lookup";
 import { OPENING_MIN_WIDTH_MM, SEGMENT_LENGTH_EPSILON_MM, SEGMENT_MIN_LENGTH_MM } from "./segment-constants";
 import type { LockFlaggedSegment } from "./segment-locks";
 import { openingSpanOnWall, wallCentreLength } from "./wall-ops";

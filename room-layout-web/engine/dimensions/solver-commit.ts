@@ -1,7 +1,7 @@
 import { createId } from "../document/ids";
+import { faceById } from "../document/plan-lookup";
 import type { Dimension, Project, WallFace, WallNode } from "../document/types";
 import { rebuildPlanTopology } from "../rebuild/index";
-import { faceById } from "./plan-lookup";
 import { restoreDimensionsOfDroppedConflicts, setDimensionState } from "./solver-conflicts";
 import { SOLVER_LENGTH_TOLERANCE_MM } from "./solver-constants";
 

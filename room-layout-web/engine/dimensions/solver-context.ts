@@ -1,6 +1,6 @@
+import { faceById, nodeById, wallById } from "../document/plan-lookup";
 import type { Project, Wall, WallFace, WallNode } from "../document/types";
 import { pointDistance } from "../geometry/vec";
-import { faceById, nodeById, wallById } from "./plan-lookup";
 
 export interface WallFaceContext {
   readonly face: WallFace;

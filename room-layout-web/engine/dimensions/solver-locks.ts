@@ -1,5 +1,5 @@
+import { dimensionsOfTarget } from "../document/plan-lookup";
 import type { Dimension, Project } from "../document/types";
-import { dimensionsOfTarget } from "./plan-lookup";
 import { wallOfSegment } from "./wall-ops";
 
 function holdsLock(dimension: Dimension): boolean {

@@ -1,6 +1,6 @@
+import { faceById, nodeById, wallById } from "../document/plan-lookup";
 import type { Project, Room, Vec2, Wall, WallNode } from "../document/types";
 import { addVec, subVec } from "../geometry/vec";
-import { faceById, nodeById, wallById } from "./plan-lookup";
 import {
   PROPAGATION_MIN_STEPS,
   PROPAGATION_STEPS_PER_WALL,

@@ -1,6 +1,6 @@
+import { nodeById, wallById } from "../document/plan-lookup";
 import type { Project, Vec2, Wall } from "../document/types";
 import { dotVec, normalizeVec, pointDistance, subVec } from "../geometry/vec";
-import { nodeById, wallById } from "./plan-lookup";
 import { CHAIN_AXIS_MIN_LENGTH_MM, CHAIN_JOIN_TOLERANCE_MM, CHAIN_MIN_COSINE } from "./segment-constants";
 import { wallCentreLength } from "./wall-ops";
 

@@ -1,6 +1,6 @@
+import { nodeById, wallById } from "../document/plan-lookup";
 import type { Project, Vec2, Wall } from "../document/types";
 import { addVec, normalizeVec, scaleVec, subVec } from "../geometry/vec";
-import { nodeById, wallById } from "./plan-lookup";
 import { SOLVER_LENGTH_TOLERANCE_MM, WALL_AXIS_RATIO } from "./solver-constants";
 
 export type WallAxisClass = "horizontal" | "vertical" | "angled";

@@ -1,6 +1,6 @@
+import { faceById, wallById } from "../document/plan-lookup";
 import type { Dimension, Project } from "../document/types";
 import { pointDistance } from "../geometry/vec";
-import { faceById, wallById } from "./plan-lookup";
 import { commitWallFaceSolve, findProtectedDimensionChange } from "./solver-commit";
 import {
   buildLockedNeighbourConflict,

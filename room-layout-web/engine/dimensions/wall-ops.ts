@@ -1,6 +1,6 @@
+import { faceById, nodeById, wallById } from "../document/plan-lookup";
 import type { OpeningAnchor, Project, Wall } from "../document/types";
 import { pointDistance } from "../geometry/vec";
-import { faceById, nodeById, wallById } from "./plan-lookup";
 
 export interface WallOffsetSpan {
   readonly start: number;

@@ -1,5 +1,5 @@
+import { faceById, openingsOfWall } from "../document/plan-lookup";
 import type { Opening, Project, Wall } from "../document/types";
-import { faceById, openingsOfWall } from "./plan-lookup";
 import { OPENING_CUT_MIN_COVER_MM, SEGMENT_LENGTH_EPSILON_MM } from "./segment-constants";
 import { openingSpanOnWall, primaryWallFaceId, wallCentreLength, wallOfSegment } from "./wall-ops";
 

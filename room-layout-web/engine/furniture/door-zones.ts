@@ -1,7 +1,7 @@
+import { nodeById, wallById } from "../document/plan-lookup";
 import type { Opening, OpeningType, Project, Room, Vec2, Wall } from "../document/types";
 import { dotVec, pointAlong, subVec } from "../geometry/index";
 import type { LayoutQuad } from "./layout-geometry";
-import { findNode, findWall } from "./plan-index";
 import type { RoomEdgeInfo } from "./room-interior";
 
 export const DOOR_OPENING_TYPES: readonly OpeningType[] = Object.freeze([
@@ -47,8 +47,8 @@ interface DoorEnds {
 
 /** The door's two ends on its wall's centre line; none when the wall or its nodes are missing. */
 function doorEnds(project: Project, wall: Wall, opening: Opening): DoorEnds | undefined {
-  const start = findNode(project, wall.startNodeId)?.position;
-  const end = findNode(project, wall.endNodeId)?.position;
+  const start = nodeById(project, wall.startNodeId)?.position;
+  const end = nodeById(project, wall.endNodeId)?.position;
   if (!start || !end) return undefined;
   const length = Math.hypot(end.x - start.x, end.y - start.y);
   if (!(length >= MIN_WALL_LENGTH_MM)) return undefined;
@@ -84,7 +84,7 @@ export function collectDoorZones(
   return edgeInfos.map((edge) => {
     const doorZones: DoorZone[] = [];
     const doorRects: LayoutQuad[] = [];
-    const wall = edge.wallId === undefined ? undefined : findWall(project, edge.wallId);
+    const wall = edge.wallId === undefined ? undefined : wallById(project, edge.wallId);
     if (wall) {
       for (const door of doors) {
         if (door.wallId !== wall.id) continue;

@@ -1,7 +1,7 @@
+import { faceById, wallById } from "../document/plan-lookup";
 import type { Project, Room, RoomBoundaryEdge, Vec2 } from "../document/types";
 import { leftNormal, pointAlong, rightNormal } from "../geometry/index";
 import { infiniteLineIntersection, type LayoutLine, pointInPolygonOrOnEdge } from "./layout-geometry";
-import { findWall, findWallFace } from "./plan-index";
 
 /** One side of a room's interior polygon. */
 export interface RoomEdgeInfo {
@@ -27,8 +27,8 @@ export function sortedBoundaryEdges(room: Room): RoomBoundaryEdge[] {
 
 /** The face's net line, running the way the boundary edge runs. */
 function edgeNetLine(project: Project, edge: RoomBoundaryEdge): LayoutLine {
-  const face = findWallFace(project, edge.wallFaceId);
-  const wall = face && findWall(project, face.wallId);
+  const face = faceById(project, edge.wallFaceId);
+  const wall = face && wallById(project, face.wallId);
   if (!face || !wall) return NO_LINE;
   const { start, end } = face.derivedLine;
   return edge.startNodeId === wall.startNodeId ? { start, end } : { start: end, end: start };
@@ -74,7 +74,7 @@ export function roomEdgeInfos(
     const length = Math.hypot(b.x - a.x, b.y - a.y);
     if (!(length >= MIN_SIDE_LENGTH_MM)) continue;
     const dir = { x: (b.x - a.x) / length, y: (b.y - a.y) / length };
-    const face = findWallFace(project, edges[i].wallFaceId);
+    const face = faceById(project, edges[i].wallFaceId);
     const info: RoomEdgeInfo = { index: i, a, b, dir, normal: sideNormal(polygon, a, dir, length), length };
     infos.push(face ? { ...info, wallId: face.wallId } : info);
   }

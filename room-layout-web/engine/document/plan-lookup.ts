@@ -1,4 +1,4 @@
-import type { Dimension, Opening, Project, Wall, WallFace, WallNode } from "../document/types";
+import type { Dimension, Opening, Project, Wall, WallFace, WallNode } from "./types";
 
 // The rebuild derives over every wall and room; a scan of the whole list per lookup would make it
 // quadratic. Indexes are built once per list (lists are never changed in place) and rebuilt when a
@@ -46,8 +46,12 @@ export function nodeById(project: Project, id: string): WallNode | undefined {
   return nodeIndex(project).get(id);
 }
 
+export function wallIndex(project: Project): ReadonlyMap<string, Wall> {
+  return memoByList(wallCache, project.walls, firstById);
+}
+
 export function wallById(project: Project, id: string): Wall | undefined {
-  return memoByList(wallCache, project.walls, firstById).get(id);
+  return wallIndex(project).get(id);
 }
 
 export function faceById(project: Project, id: string): WallFace | undefined {
