@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Wall } from "../document/types";
 import { areWallsCollinear, type CollinearMergeRules, mergeCollinearWallsPass } from "./collinear-merge";
+import { createSegmentIndex } from "./segment-index";
 import { byId, node, polar, wall } from "./test-helpers";
 
 const noRules: CollinearMergeRules = {
@@ -92,6 +93,26 @@ describe("mergeCollinearWallsPass", () => {
       noRules,
     );
     expect(result.walls.map((w) => w.id)).toEqual(["w-a", "w-b", "w-c"]);
+  });
+
+  it("is still kept apart by a crossing wall far longer than the rest, kept out of the grid", () => {
+    const { nodes, walls } = pair(1);
+    const shortOnes = Array.from({ length: 100 }, (_, i) => i);
+    const allNodes = [
+      ...nodes,
+      node("c1", 3001 - 5e6, -5e6),
+      node("c2", 3001 + 5e6, 5e6),
+      ...shortOnes.flatMap((i) => [node(`s${i}`, -1e7, i * 2000), node(`t${i}`, -1e7, i * 2000 + 1000)]),
+    ];
+    const all = [...walls, wall("w-c", "c1", "c2"), ...shortOnes.map((i) => wall(`x${i}`, `s${i}`, `t${i}`))];
+    expect(mergeCollinearWallsPass(allNodes, all, noRules).walls).toBe(all);
+    expect(createSegmentIndex(all, new Map(allNodes.map((n) => [n.id, n] as const))).wide).toEqual([2]);
+  });
+
+  it("fills no grid for a wall out at the largest numbers, as a damaged file may hold", () => {
+    const nodes = [node("a", 0, 0), node("b", 3000, 0), node("c", -1e308, -1e308), node("d", 1e308, 1e308)];
+    const walls = [wall("ab", "a", "b"), wall("cd", "c", "d")];
+    expect(createSegmentIndex(walls, new Map(nodes.map((n) => [n.id, n] as const))).grid.cells.size).toBe(2);
   });
 
   it("skips nodes with other than two walls and walls already joined in the same pass", () => {

@@ -189,6 +189,14 @@ describe("rebuildPlanTopology: the collinear merge", () => {
     expect(rebuilt.conflicts.map((c) => c.id)).toEqual(["kept"]);
   });
 
+  it("ends for two walls in a straight line that share an id, as a damaged file may hold", () => {
+    const plan = planOf(
+      [node("p", 0, 0), node("m", 2000, 0), node("q", 5000, 0)],
+      [wall("w", "p", "m"), wall("w", "m", "q")],
+    );
+    expect(ends(rebuildPlanTopology(plan))).toEqual([["w", "p", "q"]]);
+  });
+
   it("never loses drawn length to a fold-back", () => {
     const plan = planOf(
       [node("p", 0, 0), node("m", 1000, 0), node("q", 500, 0)],

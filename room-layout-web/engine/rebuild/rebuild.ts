@@ -64,8 +64,12 @@ function mergeCollinearRuns(
   // A wall kept in one pass may be absorbed in a later one: follow each chain to the wall that survives.
   for (const [absorbed, kept] of keptIdByAbsorbedId) {
     let survivor = kept;
-    // No cycles: an absorbed wall is gone and cannot be kept by a later pass.
-    while (keptIdByAbsorbedId.has(survivor)) survivor = keptIdByAbsorbedId.get(survivor) as string;
+    // Two walls that share an id (a damaged file) would make a chain that never ends.
+    const seen = new Set([absorbed]);
+    while (!seen.has(survivor) && keptIdByAbsorbedId.has(survivor)) {
+      seen.add(survivor);
+      survivor = keptIdByAbsorbedId.get(survivor) as string;
+    }
     keptIdByAbsorbedId.set(absorbed, survivor);
   }
   return { ...current, absorbedFaceIds, keptIdByAbsorbedId };

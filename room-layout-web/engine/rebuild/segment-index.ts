@@ -8,21 +8,27 @@ import {
   type SpatialGrid,
 } from "./spatial-grid";
 
+/** Below this many cells a wall's box is always put into the grid. */
+const WIDE_BOX_MIN_CELLS = 64;
+
 /** Cells about as large as a typical wall keep both the cells per wall and the walls per cell small. */
 export function typicalCellSize(lengths: readonly number[]): number {
-  let sum = 0;
+  // A running mean: a sum of huge lengths would overflow to Infinity.
+  let mean = 0;
   let count = 0;
   for (const length of lengths) {
     if (Number.isFinite(length) && length > 0) {
-      sum += length;
       count++;
+      mean += (length - mean) / count;
     }
   }
-  return count === 0 ? 1000 : Math.max(sum / count, 16);
+  return count === 0 ? 1000 : Math.max(mean, 16);
 }
 
 export interface SegmentIndex {
   readonly grid: SpatialGrid;
+  /** Walls whose box covers more cells than there are walls: visited by every query instead. */
+  readonly wide: readonly number[];
   readonly starts: (Vec2 | undefined)[];
   readonly ends: (Vec2 | undefined)[];
   readonly stamps: Uint32Array;
@@ -42,13 +48,17 @@ export function createSegmentIndex(
     return p && q ? Math.hypot(q.x - p.x, q.y - p.y) : 0;
   });
   const grid = createSpatialGrid(typicalCellSize(lengths));
+  const wide: number[] = [];
   walls.forEach((_, i) => {
     const p = starts[i];
     const q = ends[i];
     if (!p || !q) return;
-    gridInsertBox(grid, i, Math.min(p.x, q.x), Math.min(p.y, q.y), Math.max(p.x, q.x), Math.max(p.y, q.y));
+    const box = [Math.min(p.x, q.x), Math.min(p.y, q.y), Math.max(p.x, q.x), Math.max(p.y, q.y)] as const;
+    // A long diagonal among short walls, or a far-off corrupt coordinate, would fill millions of cells.
+    if (gridBoxCellCount(grid, ...box) > Math.max(walls.length, WIDE_BOX_MIN_CELLS)) wide.push(i);
+    else gridInsertBox(grid, i, ...box);
   });
-  return { grid, starts, ends, stamps: new Uint32Array(walls.length), stamp: 0 };
+  return { grid, wide, starts, ends, stamps: new Uint32Array(walls.length), stamp: 0 };
 }
 
 /** Each indexed wall whose box meets the box of from–to, once. */
@@ -74,6 +84,7 @@ export function visitSegmentsNear(
     for (let i = 0; i < index.starts.length; i++) once(i);
     return;
   }
+  for (const i of index.wide) once(i);
   gridVisitBox(index.grid, minX, minY, maxX, maxY, once);
 }
 
