@@ -210,6 +210,7 @@ describe("readProjectJson", () => {
         }),
       "project.columns[0].depth",
     ],
+    ["a repeated wall id", (p: Doc) => p.walls.push({ ...p.walls[0] }), "project.walls[1].id"],
   ])("refuses %s", (_name, mutate, path) => {
     const doc = JSON.parse(good);
     mutate(doc);

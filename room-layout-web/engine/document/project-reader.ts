@@ -233,10 +233,36 @@ const project = record({
   conflicts: listOf(conflict),
 });
 
+const ID_LISTS = [
+  "nodes",
+  "walls",
+  "wallFaces",
+  "rooms",
+  "openings",
+  "columns",
+  "beams",
+  "furnitures",
+  "dimensions",
+  "conflicts",
+] as const;
+
+/** Relations are by id: two records of one list under one id make the plan ambiguous. */
+function checkUniqueIds(plan: Project): void {
+  for (const key of ID_LISTS) {
+    const seen = new Set<string>();
+    const list = plan[key] as readonly { readonly id: string }[];
+    for (let i = 0; i < list.length; i++) {
+      if (seen.has(list[i].id)) fail(`project.${key}[${i}].id`, "repeats an earlier id");
+      seen.add(list[i].id);
+    }
+  }
+}
+
 /** Checks that a parsed value is a complete plan; never throws. */
 export function checkProjectDocument(value: unknown): ProjectReadResult {
   try {
     project(value, "project");
+    checkUniqueIds(value as Project);
     return { ok: true, project: value as Project };
   } catch (error) {
     if (error instanceof ShapeError) return { ok: false, reason: error.message };
