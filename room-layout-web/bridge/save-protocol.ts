@@ -89,7 +89,15 @@ export function createSaveProtocol(context: BridgeContext): SaveProtocol {
     stores.flushPendingInput({ allowConflictEntry: false });
     const project = adapter.getProject();
     // Built before the state moves, so a fault in writing leaves no save hanging in "saving".
-    const intent = saveIntent(context, mode, project);
+    let intent: SaveIntent;
+    try {
+      intent = saveIntent(context, mode, project);
+    } catch (error) {
+      // The surveyor must learn that nothing was saved; the next change tries again.
+      console.error("[host-bridge] could not write the plan for saving", error);
+      notifySaveFailed();
+      return;
+    }
     context.requestUpdatedAt = project.meta.updatedAt;
     // Set before posting: a host that answers within the call finds the save running.
     editor().setHostSaveState("saving", SAVE_WAITING_TEXT);
