@@ -1,10 +1,8 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
 import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TWO_ROOMS_Y_DOWN, TWO_ROOMS_Y_UP } from "../room-layout-web/bridge/xtd/test-fixtures/xtd-texts";
+import { bundleSourceForPage } from "./support/bundle";
 import { CHROMIUM_ARGS, REPO_ROOT } from "./support/index";
 
 const GLOBAL_NAME = "XtdExchange";
@@ -20,31 +18,11 @@ interface ExchangeOutcome {
 }
 
 /** The whole exchange as one script that sets a global, built for production as the app is. */
-async function bundleExchange(): Promise<string> {
-  const dir = await mkdtemp(path.join(tmpdir(), "xtd-exchange-"));
-  try {
-    const entry = path.join(dir, "entry.ts");
-    await writeFile(entry, `export { exportXtd, importXtd } from ${JSON.stringify(XTD_INDEX)};\n`);
-    const output = await build({
-      configFile: false,
-      logLevel: "silent",
-      mode: "production",
-      root: REPO_ROOT,
-      define: { "process.env.NODE_ENV": JSON.stringify("production") },
-      build: {
-        write: false,
-        lib: { entry, formats: ["iife"], name: GLOBAL_NAME, fileName: () => "xtd.js" },
-      },
-    });
-    for (const result of Array.isArray(output) ? output : [output]) {
-      if (!("output" in result)) continue;
-      const chunk = result.output.find((item) => item.type === "chunk");
-      if (chunk && chunk.type === "chunk") return chunk.code;
-    }
-    throw new Error("the exchange bundle has no code");
-  } finally {
-    await rm(dir, { recursive: true, force: true });
-  }
+function bundleExchange(): Promise<string> {
+  return bundleSourceForPage(
+    `export { exportXtd, importXtd } from ${JSON.stringify(XTD_INDEX)};\n`,
+    GLOBAL_NAME,
+  );
 }
 
 let browser: Browser;

@@ -1,7 +1,7 @@
 import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { bundleModuleForPage } from "./support/bundle";
 import { CHROMIUM_ARGS, REPO_ROOT } from "./support/index";
 
 const XML_WRAPPER = path.join(REPO_ROOT, "room-layout-web", "bridge", "xtd", "xml.ts");
@@ -15,23 +15,8 @@ interface ParseOutcome {
 }
 
 /** The wrapper as one script that sets a global, so the page needs no server or module loader. */
-async function bundleWrapper(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: "silent",
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: XML_WRAPPER, formats: ["iife"], name: GLOBAL_NAME, fileName: () => "xml.js" },
-    },
-  });
-  const results = Array.isArray(output) ? output : [output];
-  for (const result of results) {
-    if (!("output" in result)) continue;
-    const chunk = result.output.find((item) => item.type === "chunk");
-    if (chunk && chunk.type === "chunk") return chunk.code;
-  }
-  throw new Error("the wrapper bundle has no code");
+function bundleWrapper(): Promise<string> {
+  return bundleModuleForPage(XML_WRAPPER, GLOBAL_NAME);
 }
 
 let browser: Browser;
