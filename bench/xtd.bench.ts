@@ -1,13 +1,10 @@
 // The XTD exchange on the 196-room grid (14 × 14 rooms of 3 m, a door or window in every wall): parse, import
 // and export. Node has no XML parser of its own, so jsdom's stands in for the web view's there; the same cases
 // then run in headless Chromium, on its own parser, from a production bundle.
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
 import path from "node:path";
 import { JSDOM } from "jsdom";
-import { chromium } from "playwright-core";
-import { build } from "vite";
-import { CHROMIUM_ARGS, REPO_ROOT } from "../e2e/support/index";
+import { bundleSourceForPage } from "../e2e/support/bundle";
+import { launchChromium, REPO_ROOT } from "../e2e/support/index";
 import {
   convertXtdToProject,
   exportXtd,
@@ -34,7 +31,6 @@ const MIN_SAMPLE_MS = 5;
 // The page's clock ticks in 0.1 ms steps, so its samples are longer.
 const PAGE_MIN_SAMPLE_MS = 20;
 const BUNDLE_GLOBAL = "XtdBench";
-const BUNDLE_FILE = "xtd-bench.js";
 
 const CASE_NAMES = [
   "XML parse alone (the platform's parser)",
@@ -75,30 +71,15 @@ const nodeResults = benchSuite(
 );
 
 /** The exchange and the grid's text as one script that sets a global, built as the app is: for production. */
-async function bundleForPage(dir: string): Promise<string> {
-  const entry = path.join(dir, "entry.ts");
+function bundleForPage(): Promise<string> {
   const xtd = path.join(REPO_ROOT, "room-layout-web", "bridge", "xtd");
-  await writeFile(
-    entry,
+  return bundleSourceForPage(
     [
       `export { convertXtdToProject, exportXtd, flipXtdDocumentY, importXtd, isLegacyYUpXtd, parseXtdDocument } from ${JSON.stringify(path.join(xtd, "index.ts"))};`,
       `export { FURNISHED_GRID_VIEWPORT, furnishedGridXtd } from ${JSON.stringify(path.join(xtd, "test-fixtures", "furnished-grid.ts"))};`,
     ].join("\n"),
+    BUNDLE_GLOBAL,
   );
-  const outDir = path.join(dir, "out");
-  await build({
-    configFile: false,
-    logLevel: "silent",
-    mode: "production",
-    root: REPO_ROOT,
-    define: { "process.env.NODE_ENV": JSON.stringify("production") },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      lib: { entry, formats: ["iife"], name: BUNDLE_GLOBAL, fileName: () => BUNDLE_FILE },
-    },
-  });
-  return path.join(outDir, BUNDLE_FILE);
 }
 
 interface PageBenchOptions {
@@ -163,33 +144,24 @@ function benchInPage(options: PageBenchOptions): PageBenchResult[] {
 }
 
 async function benchInChromium(): Promise<BenchResult[]> {
-  const dir = await mkdtemp(path.join(tmpdir(), "xtd-bench-"));
+  const script = await bundleForPage();
+  const browser = await launchChromium();
   try {
-    const script = await bundleForPage(dir);
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-      headless: true,
-      args: [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
+    const page = await browser.newPage();
+    await page.setContent("<!doctype html><title>xtd bench</title>");
+    await page.addScriptTag({ content: script });
+    const measured = await page.evaluate(benchInPage, {
+      globalName: BUNDLE_GLOBAL,
+      grid: GRID,
+      caseNames: CASE_NAMES,
+      iterations: ITERATIONS,
+      warmup: WARMUP,
+      minSampleMs: PAGE_MIN_SAMPLE_MS,
     });
-    try {
-      const page = await browser.newPage();
-      await page.setContent("<!doctype html><title>xtd bench</title>");
-      await page.addScriptTag({ path: script });
-      const measured = await page.evaluate(benchInPage, {
-        globalName: BUNDLE_GLOBAL,
-        grid: GRID,
-        caseNames: CASE_NAMES,
-        iterations: ITERATIONS,
-        warmup: WARMUP,
-        minSampleMs: PAGE_MIN_SAMPLE_MS,
-      });
-      const base = measured[1].median;
-      return measured.map((result) => ({ ...result, ratio: result.median / base }));
-    } finally {
-      await browser.close();
-    }
+    const base = measured[1].median;
+    return measured.map((result) => ({ ...result, ratio: result.median / base }));
   } finally {
-    await rm(dir, { recursive: true, force: true });
+    await browser.close();
   }
 }
 

@@ -1,9 +1,9 @@
 import path from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TWO_ROOMS_Y_DOWN, TWO_ROOMS_Y_UP } from "../room-layout-web/bridge/xtd/test-fixtures/xtd-texts";
 import { bundleSourceForPage } from "./support/bundle";
-import { CHROMIUM_ARGS, REPO_ROOT } from "./support/index";
+import { launchChromium, REPO_ROOT } from "./support/index";
 
 const GLOBAL_NAME = "XtdExchange";
 const XTD_INDEX = path.join(REPO_ROOT, "room-layout-web", "bridge", "xtd", "index.ts");
@@ -30,11 +30,7 @@ let page: Page;
 
 beforeAll(async () => {
   const script = await bundleExchange();
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-    headless: true,
-    args: [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
-  });
+  browser = await launchChromium();
   page = await browser.newPage();
   await page.setContent("<!doctype html><title>xtd</title>");
   await page.addScriptTag({ content: script });

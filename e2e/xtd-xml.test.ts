@@ -1,8 +1,8 @@
 import path from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { bundleModuleForPage } from "./support/bundle";
-import { CHROMIUM_ARGS, REPO_ROOT } from "./support/index";
+import { launchChromium, REPO_ROOT } from "./support/index";
 
 const XML_WRAPPER = path.join(REPO_ROOT, "room-layout-web", "bridge", "xtd", "xml.ts");
 const GLOBAL_NAME = "XtdXml";
@@ -24,11 +24,7 @@ let page: Page;
 
 beforeAll(async () => {
   const script = await bundleWrapper();
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-    headless: true,
-    args: [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
-  });
+  browser = await launchChromium();
   page = await browser.newPage();
   await page.setContent("<!doctype html><title>xml</title>");
   await page.addScriptTag({ content: script });
