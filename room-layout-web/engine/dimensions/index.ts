@@ -62,6 +62,7 @@ export {
   type WallOffsetSpan,
   wallCentreLength,
   wallFaceNetLength,
+  wallFaceNetOffset,
   wallOfSegment,
 } from "./wall-ops";
 export * from "./wall-segments";

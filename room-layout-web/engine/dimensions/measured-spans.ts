@@ -2,6 +2,7 @@ import { faceById, openingsOfWall } from "../document/plan-lookup";
 import type { Project, Wall } from "../document/types";
 import { hasHoldingFaceDimension } from "./dimension-predicates";
 import { segmentLockState } from "./segment-locks";
+import { wallFaceNetOffset } from "./wall-ops";
 import { buildWallSegments } from "./wall-segments";
 
 export interface MeasuredWallSpan {
@@ -15,7 +16,8 @@ export function measuredWallSpans(project: Project, wall: Wall): MeasuredWallSpa
   const segments = buildWallSegments(project, wall);
   if (segments.length === 0) return [];
   const faceId = segments[0].faceId;
-  const offset = faceById(project, faceId)?.netOffset ?? 0;
+  const face = faceById(project, faceId);
+  const offset = face ? wallFaceNetOffset(project, face) : 0;
   const hasOpenings = openingsOfWall(project, wall.id).some((opening) => opening.type !== "wall-hole");
   // Without openings the one piece is the face, so a face length or a locked wall measures it.
   const wholeFaceMeasured =

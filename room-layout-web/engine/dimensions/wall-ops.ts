@@ -1,6 +1,6 @@
 import { faceById, nodeById, wallById } from "../document/plan-lookup";
-import type { OpeningAnchor, Project, Wall } from "../document/types";
-import { pointDistance } from "../geometry/vec";
+import type { OpeningAnchor, Project, Wall, WallFace } from "../document/types";
+import { dotVec, normalizeVec, pointDistance, subVec } from "../geometry/vec";
 
 export interface WallOffsetSpan {
   readonly start: number;
@@ -17,6 +17,21 @@ export function wallCentreLength(project: Project, wall: Wall): number {
 /** For faces of closed rooms this is the length inside the room, between the neighbouring faces. */
 export function wallFaceNetLength(project: Project, faceId: string): number {
   return faceById(project, faceId)?.derivedLine.length ?? 0;
+}
+
+/**
+ * Where the face's net line starts, in mm along the wall from its start node. The JSON form does not
+ * carry `netOffset`, so a plan just loaded has none until its next rebuild; the net line itself still
+ * tells where it starts, and reading 0 instead would shift every piece of the face by the inset.
+ */
+export function wallFaceNetOffset(project: Project, face: WallFace): number {
+  if (face.netOffset !== undefined) return face.netOffset;
+  const wall = wallById(project, face.wallId);
+  const start = wall && nodeById(project, wall.startNodeId);
+  const end = wall && nodeById(project, wall.endNodeId);
+  if (!start || !end) return 0;
+  const direction = normalizeVec(subVec(end.position, start.position));
+  return dotVec(subVec(face.derivedLine.start, start.position), direction);
 }
 
 /** The face that a wall is measured and cut on: the first with a room, else the first there is. */

@@ -2,9 +2,11 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { Project } from "../document/types";
 import { openingRecord, straightWallPlan } from "../test-fixtures/hand-made-records";
-import { openingSpanOnWall, primaryWallFaceId, wallOfSegment } from "./wall-ops";
+import { measuredWallSpans } from "./measured-spans";
+import { openingSpanOnWall, primaryWallFaceId, wallFaceNetOffset, wallOfSegment } from "./wall-ops";
 import { buildWallSegments, findWallSegment } from "./wall-segments";
 
+const door = { id: "d1", width: 900, distance: 1060 };
 const segmentsOf = (project: Project) => buildWallSegments(project, project.walls[0]);
 const brief = (project: Project) =>
   segmentsOf(project).map(({ id, kind, index, from, to, length }) => ({ id, kind, index, from, to, length }));
@@ -58,6 +60,18 @@ describe("buildWallSegments", () => {
     expect(brief(fromEnd)).toEqual(brief(fromStart));
     expect(brief(centre)).toEqual(brief(fromStart));
     expect(brief(fromStart)[2]).toMatchObject({ from: 1900, to: 2880, length: 980 });
+  });
+
+  it("cuts the same pieces when the face carries no netOffset, as right after a JSON load", () => {
+    const plan = straightWallPlan({ length: 3120, faceOffset: 60, faceLength: 2880, openings: [door] });
+    const loaded: Project = {
+      ...plan,
+      wallFaces: plan.wallFaces.map(({ netOffset: _dropped, ...face }) => face),
+    };
+    expect(brief(loaded)).toEqual(brief(plan));
+    expect(wallFaceNetOffset(loaded, loaded.wallFaces[0])).toBeCloseTo(60, 9);
+    expect(wallFaceNetOffset(loaded, loaded.wallFaces[1])).toBeCloseTo(0, 9);
+    expect(measuredWallSpans(loaded, loaded.walls[0])).toEqual(measuredWallSpans(plan, plan.walls[0]));
   });
 
   it("orders pieces by where the openings begin, not by plan order", () => {

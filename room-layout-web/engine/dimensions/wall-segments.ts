@@ -1,7 +1,13 @@
 import { faceById, openingsOfWall } from "../document/plan-lookup";
 import type { Opening, Project, Wall } from "../document/types";
 import { OPENING_CUT_MIN_COVER_MM, SEGMENT_LENGTH_EPSILON_MM } from "./segment-constants";
-import { openingSpanOnWall, primaryWallFaceId, wallCentreLength, wallOfSegment } from "./wall-ops";
+import {
+  openingSpanOnWall,
+  primaryWallFaceId,
+  wallCentreLength,
+  wallFaceNetOffset,
+  wallOfSegment,
+} from "./wall-ops";
 
 export type WallSegmentKind = "opening" | "wall";
 
@@ -65,7 +71,7 @@ export function buildWallSegments(project: Project, wall: Wall): WallSegment[] {
   if (!face) return [];
   const faceLength = face.derivedLine.length;
   if (!(faceLength > 0)) return [];
-  const faceOffset = face.netOffset ?? 0;
+  const faceOffset = wallFaceNetOffset(project, face);
 
   const breaks: SegmentBreak[] = [{ position: 0, key: FACE_START_BREAK_KEY }];
   for (const { opening, start, end } of cuttingOpenings(project, wall, faceLength, faceOffset)) {

@@ -4,3 +4,4 @@ export * from "./ids";
 export * from "./project-json";
 export * from "./project-reader";
 export type * from "./types";
+export * from "./updated-at";

@@ -1,5 +1,6 @@
 import { deriveFaceDimensions, deriveSegmentDimensions } from "../dimensions/derived-dimensions";
 import type { Dimension, Project, Wall, WallNode } from "../document/types";
+import { nextUpdatedAt } from "../document/updated-at";
 import { type CollinearMergeRules, mergeCollinearWallsPassDetailed } from "./collinear-merge";
 import { COLLINEAR_MERGE_MAX_PASSES } from "./constants";
 import { traceFaces } from "./face-tracing";
@@ -73,12 +74,6 @@ function mergeCollinearRuns(
     keptIdByAbsorbedId.set(absorbed, survivor);
   }
   return { ...current, absorbedFaceIds, keptIdByAbsorbedId };
-}
-
-/** Strictly later than the previous stamp, so that a save in the same millisecond cannot hide an edit. */
-function nextUpdatedAt(previous: number): number {
-  const now = Date.now();
-  return Number.isFinite(previous) && now <= previous ? previous + 1 : now;
 }
 
 export function rebuildPlanTopology(project: Project, options: RebuildOptions = {}): Project {
