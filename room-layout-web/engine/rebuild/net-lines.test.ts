@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Project, Vec2, WallFace } from "../document/types";
+import { pointDistance } from "../geometry/vec";
 import { lShapePlan, rebuiltPlan, rectanglePlan } from "../test-fixtures/plans";
 import {
   clampLineToSpan,
@@ -22,14 +23,19 @@ const lCorners: Vec2[] = [
   { x: 0, y: 6000 },
 ];
 
-/** The room-side face of the wall between two corners, in either drawing direction. */
-function roomFaceBetween(plan: Project, a: Vec2, b: Vec2): WallFace {
+/** The faces of the wall between two corners, in either drawing direction. */
+function facesBetween(plan: Project, a: Vec2, b: Vec2): WallFace[] {
   const at = (p: Vec2) => plan.nodes.find((n) => n.position.x === p.x && n.position.y === p.y)?.id;
   const [ia, ib] = [at(a), at(b)];
   const wall = plan.walls.find(
     (w) => (w.startNodeId === ia && w.endNodeId === ib) || (w.startNodeId === ib && w.endNodeId === ia),
   );
-  const face = plan.wallFaces.find((f) => f.wallId === wall?.id && f.roomId !== undefined);
+  return plan.wallFaces.filter((f) => f.wallId === wall?.id);
+}
+
+/** The room-side face of the wall between two corners, in either drawing direction. */
+function roomFaceBetween(plan: Project, a: Vec2, b: Vec2): WallFace {
+  const face = facesBetween(plan, a, b).find((f) => f.roomId !== undefined);
   if (face === undefined) throw new Error("no room face");
   return face;
 }
@@ -109,6 +115,75 @@ describe("a wall cut in two along a straight side of one room", () => {
       ["left", 2440, 0],
     ]);
     expect(first.derivedLine.end).toEqual(second.derivedLine.start);
+  });
+});
+
+describe("a wall sticking into a 4000 × 3000 room", () => {
+  const P = (x: number, y: number): Vec2 => ({ x, y });
+  const corners = [P(0, 0), P(4000, 0), P(4000, 3000), P(0, 3000)];
+  const round3 = (v: number) => Math.round(v * 1000) / 1000;
+  type Stub = [name: string, foot: Vec2, freeEnd: Vec2, faces: number[], neighbours: [Vec2, Vec2, number][]];
+
+  // Each face of the stub runs from where it meets the wall it stands on to the stub's free end; the
+  // walls it stands on stop at the stub's faces.
+  const stubs: Stub[] = [
+    [
+      "1280.6 mm long from the corner",
+      P(0, 0),
+      P(1000, 800),
+      [1109.578, 1155.787],
+      [
+        [P(0, 0), P(4000, 0), 3768.953],
+        [P(0, 3000), P(0, 0), 2815.163],
+      ],
+    ],
+    [
+      "square from mid-wall",
+      P(2000, 0),
+      P(2000, 1000),
+      [940, 940],
+      [
+        [P(0, 0), P(2000, 0), 1880],
+        [P(2000, 0), P(4000, 0), 1880],
+      ],
+    ],
+    [
+      "slanted from mid-wall",
+      P(2000, 0),
+      P(2600, 800),
+      [880, 970],
+      [
+        [P(0, 0), P(2000, 0), 1910],
+        [P(2000, 0), P(4000, 0), 1820],
+      ],
+    ],
+  ];
+  const drawings = [
+    ["outwards, after the room", false, false],
+    ["towards the wall, after the room", true, false],
+    ["outwards, before the room", false, true],
+  ] as const;
+
+  describe.each(stubs)("%s", (_, foot, freeEnd, stubFaces, neighbours) => {
+    it.each(drawings)("drawn %s: both faces measure the stub's visible length", (__, towards, first) => {
+      const stub: Seg = towards ? [freeEnd, foot] : [foot, freeEnd];
+      const plan = rebuiltPlan(first ? [stub, ...ring(corners)] : [...ring(corners), stub]);
+      const faces = facesBetween(plan, foot, freeEnd);
+      expect(faces.map((f) => f.roomId)).toEqual([plan.rooms[0].id, plan.rooms[0].id]);
+      expect(faces.map((f) => round3(f.derivedLine.length)).sort((a, b) => a - b)).toEqual(stubFaces);
+      for (const f of faces) {
+        const toFreeEnd = [f.derivedLine.start, f.derivedLine.end].map((p) => pointDistance(p, freeEnd));
+        expect(round3(Math.min(...toFreeEnd))).toBe(60);
+      }
+      const others: [Vec2, Vec2, number][] = [
+        ...neighbours,
+        [P(4000, 0), P(4000, 3000), 2880],
+        [P(4000, 3000), P(0, 3000), 3880],
+      ];
+      expect(others.map(([a, b]) => round3(roomFaceBetween(plan, a, b).derivedLine.length))).toEqual(
+        others.map(([, , length]) => length),
+      );
+    });
   });
 });
 

@@ -190,6 +190,11 @@ interface RoomLines {
   readonly used: FlatLines;
 }
 
+/** Consecutive faces of one wall: the walk turned back at the wall's free end between them. */
+function turnsBack(faces: readonly WallFace[], a: number, b: number): boolean {
+  return a !== b && faces[a].wallId === faces[b].wallId;
+}
+
 /** Work arrays shared by the rooms of one call, grown to the largest room. */
 interface Scratch {
   own: FlatLines;
@@ -199,6 +204,9 @@ interface Scratch {
   ys: Float64Array;
   prev: Float64Array;
   next: Float64Array;
+  /** Distance along the face's line to its boundary edge's from-node and to-node. */
+  fromAt: Float64Array;
+  toAt: Float64Array;
 }
 
 function scratchFor(n: number): Scratch {
@@ -210,10 +218,16 @@ function scratchFor(n: number): Scratch {
     ys: new Float64Array(n),
     prev: new Float64Array(n),
     next: new Float64Array(n),
+    fromAt: new Float64Array(n),
+    toAt: new Float64Array(n),
   };
 }
 
-/** Each face's own line, or its opposite line when only that one's midpoint lies inside the ring. */
+/**
+ * Each face's own line, or its opposite line when only that one's midpoint lies inside the ring. A wall
+ * with both faces in the room (one sticking into it) always keeps its own lines: they lie on the room's
+ * side by construction, and its far end pulls the ring off the room's outline.
+ */
 function roomLines(
   room: Room,
   facesById: ReadonlyMap<string, WallFace>,
@@ -225,7 +239,9 @@ function roomLines(
   const n = edges.length;
   if (n < 2) return undefined;
   const faces: WallFace[] = [];
-  const { own, opposite, xs, ys, used } = scratch;
+  const { own, opposite, xs, ys, used, fromAt, toAt } = scratch;
+  const seenWalls = new Set<string>();
+  const bothSides = new Set<string>();
   for (let i = 0; i < n; i++) {
     const face = facesById.get(edges[i].wallFaceId);
     const wall = face && wallsById.get(face.wallId);
@@ -241,6 +257,10 @@ function roomLines(
     const oy = (dx / length) * shift;
     putLine(own, i, a.x + ox, a.y + oy, b.x + ox, b.y + oy);
     putLine(opposite, i, a.x - ox, a.y - oy, b.x - ox, b.y - oy);
+    fromAt[i] = edges[i].startNodeId === wall.endNodeId ? length : 0;
+    toAt[i] = edges[i].endNodeId === wall.endNodeId ? length : 0;
+    if (seenWalls.has(wall.id)) bothSides.add(wall.id);
+    seenWalls.add(wall.id);
     faces.push(face);
   }
   for (let i = 0; i < n; i++) {
@@ -249,6 +269,10 @@ function roomLines(
   }
   for (let i = 0; i < n; i++) {
     const k = 4 * i;
+    if (bothSides.has(faces[i].wallId)) {
+      putLine(used, i, own[k], own[k + 1], own[k + 2], own[k + 3]);
+      continue;
+    }
     const ownInside = inRingRaw((own[k] + own[k + 2]) / 2, (own[k + 1] + own[k + 3]) / 2, xs, ys, n);
     const oppositeInside = inRingRaw(
       (opposite[k] + opposite[k + 2]) / 2,
@@ -263,19 +287,32 @@ function roomLines(
   return { faces, used };
 }
 
-/** The second rule: across the run of collinear neighbours, clamped to the face's own line. */
-function overCollinearRun(f: FlatLines, n: number, i: number, prev: Float64Array, next: Float64Array) {
+/**
+ * The second rule: across the run of collinear neighbours, clamped to the face's own line. The run never
+ * turns round a free end onto the wall's other face, however thin the wall.
+ */
+function overCollinearRun(lines: RoomLines, i: number, prev: Float64Array, next: Float64Array) {
+  const { faces, used: f } = lines;
+  const n = faces.length;
   let first = i;
   let last = i;
   for (let moved = true; moved; ) {
     moved = false;
     const before = (first - 1 + n) % n;
-    if (before !== last && collinearWithin(f, first, before, NET_LINE_COLLINEAR_TOLERANCE_MM)) {
+    if (
+      before !== last &&
+      !turnsBack(faces, before, first) &&
+      collinearWithin(f, first, before, NET_LINE_COLLINEAR_TOLERANCE_MM)
+    ) {
       first = before;
       moved = true;
     }
     const after = (last + 1) % n;
-    if (after !== first && collinearWithin(f, after, last, NET_LINE_COLLINEAR_TOLERANCE_MM)) {
+    if (
+      after !== first &&
+      !turnsBack(faces, last, after) &&
+      collinearWithin(f, after, last, NET_LINE_COLLINEAR_TOLERANCE_MM)
+    ) {
       last = after;
       moved = true;
     }
@@ -287,10 +324,13 @@ function overCollinearRun(f: FlatLines, n: number, i: number, prev: Float64Array
 function addRoomNetLines(lines: RoomLines, scratch: Scratch, into: Map<string, NetFaceLine>): void {
   const f = lines.used;
   const n = lines.faces.length;
-  const { prev, next } = scratch;
+  const { prev, next, fromAt, toAt } = scratch;
   for (let i = 0; i < n; i++) {
-    prev[i] = meetDistance(f, i, (i - 1 + n) % n);
-    next[i] = meetDistance(f, i, (i + 1) % n);
+    const before = (i - 1 + n) % n;
+    const after = (i + 1) % n;
+    // The two faces of a wall never meet; at its free end the face ends where the wall does.
+    prev[i] = turnsBack(lines.faces, before, i) ? fromAt[i] : meetDistance(f, i, before);
+    next[i] = turnsBack(lines.faces, i, after) ? toAt[i] : meetDistance(f, i, after);
   }
   for (let i = 0; i < n; i++) {
     const face = lines.faces[i];
@@ -299,7 +339,7 @@ function addRoomNetLines(lines: RoomLines, scratch: Scratch, into: Map<string, N
     const net =
       next[i] > prev[i]
         ? { line: subLineRaw(f, i, prev[i], next[i]), netOffset: prev[i] }
-        : overCollinearRun(f, n, i, prev, next);
+        : overCollinearRun(lines, i, prev, next);
     if (net !== undefined) into.set(face.id, net);
   }
 }
