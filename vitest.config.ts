@@ -9,6 +9,7 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
+          setupFiles: ["./test-support/fast-check-setup.ts"],
           include: ["room-layout-web/**/*.test.ts", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
           exclude: ["**/*.dom.test.ts", "**/node_modules/**"],
         },
@@ -17,6 +18,7 @@ export default defineConfig({
         test: {
           name: "dom",
           environment: "jsdom",
+          setupFiles: ["./test-support/fast-check-setup.ts"],
           include: ["room-layout-web/**/*.dom.test.ts", "room-layout-web/**/*.dom.test.tsx"],
         },
       },
