@@ -7,6 +7,7 @@ import {
   isRoomFullyMeasured,
   latestEnabledStage,
   nextUnmeasuredWallFaceId,
+  type Opening,
   openingSpanOnWall,
   type Project,
   pointInPolygonOrOnEdge,
@@ -450,6 +451,26 @@ describe("scenario 3: two rooms sharing a wall, in a single-room survey and in a
   });
 });
 
+/** A single door's leaf as the canvas draws it from its normal side and swing: hinge, then tip. */
+function doorLeaf(project: Project, opening: Opening) {
+  const wall = project.walls.find((candidate) => candidate.id === opening.wallId);
+  if (!wall) return undefined;
+  const [start, end] = wallEnds(project, wall);
+  const length = Math.hypot(end.x - start.x, end.y - start.y);
+  const u = { x: (end.x - start.x) / length, y: (end.y - start.y) / length };
+  const span = openingSpanOnWall(opening.anchor, length, opening.width);
+  const swing = opening.swing ?? "inward-left";
+  const normal = opening.normalSide === "wall-right" ? -1 : 1;
+  const side = swing.startsWith("inward") ? -normal : normal;
+  const along = swing.endsWith("left") ? span.start : span.end;
+  const hinge = { x: start.x + u.x * along, y: start.y + u.y * along };
+  const reach = side * opening.width;
+  return {
+    hinge: { x: Math.round(hinge.x), y: Math.round(hinge.y) },
+    tip: { x: Math.round(hinge.x - u.y * reach), y: Math.round(hinge.y + u.x * reach) },
+  };
+}
+
 /** A wall standing out of the room's east side, with a window, as a file may bring it. */
 const STRAY_WALL = `  <EWall width="120" height="2800"><spt x="4000" y="1500" /><ept x="5500" y="1500" />
     <Openings>
@@ -519,22 +540,29 @@ describe("scenario 4: leaving the drawing stage with a stray wall, then a round 
     const intent = road.payloads("save-intent").at(-1) ?? {};
     const again = importXtd(String(intent.xtdXml), "/sdcard/stray.xtd");
     expect(planPicture(again.project)).toEqual(planPicture(cleaned));
-    expect(again.project.openings[0]).toMatchObject({
-      type: "single-door",
-      swing: cleaned.openings[0].swing,
-    });
+    expect(again.project.openings[0].type).toBe("single-door");
+    expect(doorLeaf(again.project, again.project.openings[0])).toEqual(
+      doorLeaf(cleaned, cleaned.openings[0]),
+    );
     // And once more, from the re-read plan: the text stays the same.
     const second = exportXtd(again.project, again.session, PHONE_VIEWPORT);
     expect(second).toBe(String(intent.xtdXml));
   });
 
-  // Known and not settled: a file that carries a view reads as y-up, whose doors and windows take the
-  // mirrored side, and no attribute carries the side back; the door's leaf would flip after a reload.
-  it.fails("keeps the side a placed door opens to through its own saved file", () => {
+  // A file that carries a view reads as y-up, whose doors take the side mirrored from their face, and no
+  // attribute carries the side itself: the door on the room's face comes back "wall-right", turned outward,
+  // so that its leaf is drawn where it was.
+  it("keeps the side a placed door opens to through its own saved file", () => {
     const door = plan().openings[0];
+    expect(door).toMatchObject({ normalSide: "wall-left", swing: "inward-left" });
     road.api().saveRequested("manual");
     const intent = road.payloads("save-intent").at(-1) ?? {};
     const again = importXtd(String(intent.xtdXml), "/sdcard/stray.xtd").project;
-    expect(again.openings[0].normalSide).toBe(door.normalSide);
+    const back = again.openings[0];
+    const faceSide = (project: Project, id: string | undefined) =>
+      project.wallFaces.find((face) => face.id === id)?.side;
+    expect(faceSide(again, back.hostFaceId)).toBe(faceSide(plan(), door.hostFaceId));
+    expect(back).toMatchObject({ normalSide: "wall-right", swing: "outward-left" });
+    expect(doorLeaf(again, back)).toEqual(doorLeaf(plan(), door));
   });
 });

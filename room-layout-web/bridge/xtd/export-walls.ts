@@ -1,17 +1,10 @@
 // EWall elements with their carried Infos and inner segments, and their EOpenings.
-import type {
-  Opening,
-  OpeningType,
-  Project,
-  Vec2,
-  Wall,
-  WallFace,
-  WallNode,
-  WallSide,
-} from "../../engine/document/types";
+import type { Opening, OpeningType, Project, Vec2, Wall, WallNode } from "../../engine/document/types";
 import { normalizeVec, pointAlong, pointDistance, subVec } from "../../engine/geometry/vec";
 import { XTD_ANCHOR_SNAP_MM, XTD_DEFAULT_OPENING_ANGLE, xtdOpeningCode } from "./codes";
 import { pointAttributes, type XtdWriteAxes } from "./export-axes";
+import { xtdOpeningLeftOrRight, xtdWrittenOpeningDirection } from "./export-opening-sides";
+import type { WallGeometry } from "./import-openings";
 import type { XtdPlanIndex } from "./plan-index";
 import type { XtdWall } from "./types";
 import {
@@ -25,8 +18,6 @@ import {
 import type { XtdLines } from "./xml-lines";
 
 const CORNER_TYPES: ReadonlySet<OpeningType> = new Set(["corner-window", "corner-bay-window"]);
-/** `vdir` points away from the host face for these, and for every outward swing. */
-const AWAY_FACING_TYPES: ReadonlySet<OpeningType> = new Set(["window", "bay-window", "wall-hole"]);
 
 export function isCornerOpeningType(type: OpeningType): boolean {
   return CORNER_TYPES.has(type);
@@ -125,43 +116,6 @@ export function xtdOpeningStartOffset(opening: Opening, wallLength: number): num
   }
 }
 
-/** The side of the host face; "left" when the id names no face; from `normalSide` without an id. */
-export function xtdOpeningHostSide(opening: Opening, facesById: ReadonlyMap<string, WallFace>): WallSide {
-  if (opening.hostFaceId === undefined) return opening.normalSide === "wall-right" ? "right" : "left";
-  return facesById.get(opening.hostFaceId)?.side ?? "left";
-}
-
-/** The wall normal towards the host face, reversed for windows, holes and outward swings. */
-export function xtdOpeningDirection(opening: Opening, hostSide: WallSide, direction: Vec2): Vec2 {
-  const towardsHost =
-    hostSide === "left" ? { x: -direction.y, y: direction.x } : { x: direction.y, y: -direction.x };
-  const away = AWAY_FACING_TYPES.has(opening.type) || (opening.swing ?? "").startsWith("outward");
-  return away ? { x: -towardsHost.x, y: -towardsHost.y } : towardsHost;
-}
-
-function swingHingesRight(opening: Opening): boolean {
-  return (opening.swing ?? "").endsWith("right");
-}
-
-/**
- * A single door's hinge as the import reads it back: 1 means left in a y-down file and right in a y-up one.
- * The imported value stays while it still says the door's hinge in the written file's axes.
- * Other types keep their imported value; the import does not read theirs.
- */
-export function xtdOpeningLeftOrRight(opening: Opening, axes: XtdWriteAxes): string {
-  const legacy = opening.xtdLegacy?.leftOrRight;
-  if (opening.type !== "single-door") {
-    if (legacy !== undefined) return formatPlain(readXtdNumber(legacy, 1));
-    return swingHingesRight(opening) ? "0" : "1";
-  }
-  const hingeRight = swingHingesRight(opening);
-  if (legacy !== undefined) {
-    const value = readXtdNumber(legacy, 1);
-    if ((value === 1) === (hingeRight === axes.yUp)) return formatPlain(value);
-  }
-  return hingeRight === axes.yUp ? "1" : "0";
-}
-
 function writeOpening(
   lines: XtdLines,
   index: XtdPlanIndex,
@@ -174,12 +128,14 @@ function writeOpening(
   const centre = pointAlong(axis.start, axis.direction, start + opening.width / 2);
   const legacy = opening.xtdLegacy;
   const depth = opening.type === "bay-window" ? (opening.depth ?? wall.thickness) : wall.thickness;
+  const leftOrRight = xtdOpeningLeftOrRight(opening, axes);
+  const geometry: WallGeometry = { wall, ...axis, leftNormal: { x: -axis.direction.y, y: axis.direction.x } };
   lines.open(3, "EOpening", [
     ["type", String(xtdOpeningCode(opening.type))],
     ["handle", formatPlain(readXtdNumber(legacy?.handle, 0))],
     ["width", formatWhole(opening.width)],
     ["height", formatWhole(opening.height)],
-    ["leftOrRight", xtdOpeningLeftOrRight(opening, axes)],
+    ["leftOrRight", leftOrRight],
     ["haveCover", opening.hasFrame ? "1" : "0"],
     ["doorStone", opening.hasThreshold ? "1" : "0"],
     ["elev", formatWhole(opening.sillHeight ?? 0)],
@@ -193,7 +149,7 @@ function writeOpening(
     4,
     "vdir",
     pointAttributes(
-      xtdOpeningDirection(opening, xtdOpeningHostSide(opening, index.facesById), axis.direction),
+      xtdWrittenOpeningDirection(opening, geometry, index, axes, leftOrRight),
       axes,
       formatSixDecimals,
     ),

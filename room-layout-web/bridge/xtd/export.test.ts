@@ -5,6 +5,7 @@ import { rectanglePlan } from "../../engine/test-fixtures/plans";
 import { exportXtd } from "./export";
 import { xtdRoomTypeForExport } from "./export-general";
 import type { XtdDocument, XtdSession, XtdWall } from "./types";
+import { formatSixDecimals } from "./values";
 
 function emptyDocument(overrides: Partial<XtdDocument> = {}): XtdDocument {
   return {
@@ -273,9 +274,39 @@ describe("openings", () => {
   it("takes the host side from normalSide without a host face, and left for an unknown face", () => {
     const right = withOpening(room(), { hostFaceId: undefined, normalSide: "wall-right" });
     expect(openingLines(right)[2]).toBe('        <vdir x="0.000000" y="-1.000000" />');
-    const unknown = withOpening(room(), { hostFaceId: "wall-face-gone", normalSide: "wall-right" });
-    expect(openingLines(unknown)[2]).toBe('        <vdir x="0.000000" y="1.000000" />');
+    // A window's vdir points away from that side.
+    const unknown = withOpening(room(), {
+      type: "window",
+      swing: "none",
+      hostFaceId: "wall-face-gone",
+      normalSide: "wall-right",
+    });
+    expect(openingLines(unknown)[2]).toBe('        <vdir x="0.000000" y="-1.000000" />');
   });
+
+  // The top wall has its room on the left face, which the import therefore takes as the host face; a y-up
+  // file gives its doors the normal side "wall-right" there, a y-down file "wall-left". Where the door's own
+  // side differs, inward and outward turn over so that the leaf is drawn on the same side.
+  it.each([
+    ["inward-left", "wall-left", false, 1],
+    ["inward-left", "wall-right", false, -1],
+    ["outward-right", "wall-right", false, 1],
+    ["none", "wall-left", false, -1],
+    ["inward-left", "wall-right", true, 1],
+    ["inward-left", "wall-left", true, -1],
+    ["outward-left", "wall-left", true, 1],
+    ["none", "wall-right", true, -1],
+    ["none", "wall-left", true, 1],
+  ] as const)(
+    "a single door %s on its %s side, y-up file %s, has vdir (0, %d) in plan axes",
+    (swing, normalSide, yUp, y) => {
+      const plan = withOpening(room(), { swing, normalSide });
+      const written = formatSixDecimals(yUp ? -y : y);
+      expect(openingLines(plan, yUp ? VIEWPORT : undefined)[2]).toBe(
+        `        <vdir x="0.000000" y="${written}" />`,
+      );
+    },
+  );
 
   it("orders a wall's openings by start offset, leaves corner pieces out and carries the imported values", () => {
     let plan = withOpening(room(), { id: "o-late", anchor: { mode: "center", distance: 3000 }, width: 800 });
@@ -304,7 +335,9 @@ describe("openings", () => {
     ["outward-right", undefined, false, "0"],
     ["inward-left", undefined, true, "0"],
     ["inward-right", undefined, true, "1"],
-    ["none", undefined, false, "1"],
+    // A door without a swing is drawn hinged at its end.
+    ["none", undefined, false, "0"],
+    ["none", undefined, true, "1"],
     // An imported value stays while it still says the door's hinge, else the hinge is written afresh.
     ["inward-left", "1", false, "1"],
     ["inward-left", "3", true, "3"],

@@ -110,7 +110,18 @@ export type EditorAction =
     }
   | { kind: "beam"; wall: number; bottom: number }
   | { kind: "furniture"; type: number; room: number; dx: number; dy: number; turns: number }
-  | { kind: "room"; room: number; usage: number; name: string | null };
+  | { kind: "room"; room: number; usage: number; name: string | null }
+  | {
+      kind: "edit";
+      opening: number;
+      press: OpeningPress;
+      flipSide: boolean;
+      /** "carried": edits that the file keeps as they are; "any": also those it cannot keep. */
+      scope: "carried" | "any";
+    };
+
+/** The selection popup's door buttons: "左右" (single doors) and "内外" (every door type). */
+export type OpeningPress = "none" | "left-right" | "in-out";
 
 const unit = fc.double({ min: 0, max: 1, noNaN: true });
 const roomName = fc
@@ -120,6 +131,16 @@ const roomName = fc
     maxLength: 6,
   })
   .filter((name) => name.trim() === name && name !== "");
+
+function openingEditArbitrary(scope: "carried" | "any"): fc.Arbitrary<EditorAction> {
+  return fc.record({
+    kind: fc.constant("edit" as const),
+    opening: fc.nat(),
+    press: fc.constantFrom<OpeningPress>("none", "left-right", "in-out"),
+    flipSide: fc.boolean(),
+    scope: fc.constant(scope),
+  });
+}
 
 export const editorActionArbitrary: fc.Arbitrary<EditorAction> = fc.oneof(
   {
@@ -177,6 +198,7 @@ export const editorActionArbitrary: fc.Arbitrary<EditorAction> = fc.oneof(
     usage: fc.nat({ max: USAGES.length - 1 }),
     name: fc.option(roomName),
   }),
+  { weight: 2, arbitrary: openingEditArbitrary("carried") },
 );
 
 export const gridLayoutArbitrary: fc.Arbitrary<GridLayout> = fc.record({
@@ -274,12 +296,64 @@ function cornerCommands(plan: Project, action: Extract<EditorAction, { kind: "co
   ];
 }
 
+const DOOR_TYPES: ReadonlySet<OpeningType> = new Set([
+  "single-door",
+  "double-door",
+  "sliding-door",
+  "folding-door",
+  "balcony-door",
+]);
+const LEFT_RIGHT: Partial<Record<OpeningSwing, OpeningSwing>> = {
+  "inward-left": "inward-right",
+  "inward-right": "inward-left",
+  "outward-left": "outward-right",
+  "outward-right": "outward-left",
+};
+const IN_OUT: Partial<Record<OpeningSwing, OpeningSwing>> = {
+  "inward-left": "outward-left",
+  "inward-right": "outward-right",
+  "outward-left": "inward-left",
+  "outward-right": "inward-right",
+};
+
+/** The popup's presses on a door and a changed normal side, as "update-opening" commands. */
+function editCommands(plan: Project, action: Extract<EditorAction, { kind: "edit" }>): ProjectCommand[] {
+  const opening = pick(plan.openings, action.opening);
+  if (!opening) return [];
+  const carriedOnly = action.scope === "carried";
+  const corner = opening.groupId !== undefined;
+  const commands: ProjectCommand[] = [];
+  const swing = opening.swing ?? "inward-left";
+  if (action.press === "left-right" && opening.type === "single-door") {
+    commands.push({
+      type: "update-opening",
+      openingId: opening.id,
+      opening: { swing: LEFT_RIGHT[swing] ?? "inward-left" },
+    });
+  }
+  const pressesInOut = opening.type === "single-door" || (!carriedOnly && DOOR_TYPES.has(opening.type));
+  if (action.press === "in-out" && pressesInOut) {
+    commands.push({
+      type: "update-opening",
+      openingId: opening.id,
+      opening: { swing: IN_OUT[opening.swing ?? "none"] ?? "outward-left" },
+    });
+  }
+  if (action.flipSide && (!corner || !carriedOnly)) {
+    const normalSide = opening.normalSide === "wall-right" ? "wall-left" : "wall-right";
+    commands.push({ type: "update-opening", openingId: opening.id, opening: { normalSide } });
+  }
+  return commands;
+}
+
 function actionCommands(plan: Project, action: EditorAction, wallHeight: number): ProjectCommand[] {
   switch (action.kind) {
     case "opening":
       return openingCommands(plan, action);
     case "corner":
       return cornerCommands(plan, action);
+    case "edit":
+      return editCommands(plan, action);
     case "column": {
       const at = roomPoint(plan, action.room, action.dx, action.dy);
       if (!at) return [];
@@ -366,6 +440,15 @@ export function applyEditorActions(layout: GridLayout, actions: readonly EditorA
   return plan;
 }
 
-export const editorPlanArbitrary: fc.Arbitrary<Project> = fc
-  .tuple(gridLayoutArbitrary, fc.array(editorActionArbitrary, { minLength: 3, maxLength: 30 }))
-  .map(([layout, actions]) => applyEditorActions(layout, actions));
+function planArbitrary(actions: fc.Arbitrary<EditorAction>): fc.Arbitrary<Project> {
+  return fc
+    .tuple(gridLayoutArbitrary, fc.array(actions, { minLength: 3, maxLength: 30 }))
+    .map(([layout, list]) => applyEditorActions(layout, list));
+}
+
+export const editorPlanArbitrary: fc.Arbitrary<Project> = planArbitrary(editorActionArbitrary);
+
+/** Also with the edits the file cannot keep: other doors turned outward, corner pieces on their other side. */
+export const editedPlanArbitrary: fc.Arbitrary<Project> = planArbitrary(
+  fc.oneof(editorActionArbitrary, openingEditArbitrary("any")),
+);
