@@ -345,6 +345,25 @@ function invariantBreaches(plan: Project): string[] {
   return breaches;
 }
 
+/**
+ * Once failed (seed -1029024396): deleting a node joined the two walls left at a freed node while a
+ * conflict still named the absorbed wall's face.
+ */
+const JOIN_AFTER_DELETE_NODE: [number, Seed[]] = [
+  0,
+  [
+    { op: 0, pick: 0, other: 0, a: { x: 0, y: 1500 }, b: { x: 1000, y: 500 }, value: 0 },
+    { op: 450898306, pick: 0, other: 0, a: { x: 0, y: 0 }, b: { x: 0, y: 0 }, value: 0 },
+    { op: 0, pick: 0, other: 0, a: { x: 1000, y: 3500 }, b: { x: -500, y: 0 }, value: 0 },
+    { op: 1111252010, pick: 125726097, other: 0, a: { x: -500, y: 500 }, b: { x: 0, y: 0 }, value: 0 },
+    { op: 917681778, pick: 155403819, other: 0, a: { x: 0, y: 0 }, b: { x: 0, y: 0 }, value: 0 },
+    { op: 0, pick: 0, other: 0, a: { x: 500, y: 500 }, b: { x: 1000, y: 3500 }, value: 0 },
+    { op: 1976059544, pick: 1883177470, other: 28209929, a: { x: 0, y: 0 }, b: { x: 0, y: 0 }, value: 2 },
+    { op: 533232575, pick: 58870489, other: 0, a: { x: 0, y: 0 }, b: { x: 0, y: 0 }, value: 0 },
+    { op: 1887074934, pick: 178899420, other: 0, a: { x: 0, y: 0 }, b: { x: 0, y: 0 }, value: 0 },
+  ],
+];
+
 describe("random command sequences", () => {
   it("keep every invariant of the plan, never change a plan in place, and undo to the very previous plan", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
@@ -367,7 +386,7 @@ describe("random command sequences", () => {
           }
         },
       ),
-      { numRuns: 150 },
+      { numRuns: 150, examples: [JOIN_AFTER_DELETE_NODE] },
     );
     vi.restoreAllMocks();
   });

@@ -1,6 +1,7 @@
 import type { Conflict, Project, Wall, WallNode } from "../document/types";
 import { dotVec, subVec, vecLength } from "../geometry/vec";
 import { rebuildPlanTopology } from "../rebuild/index";
+import { followMerges } from "../rebuild/merge-follow-up";
 
 /** Walls at a freed node join only when they continue each other in a straight line. */
 const FREED_NODE_MERGE_MAX_COSINE = -0.9999;
@@ -39,13 +40,15 @@ function isStraightThrough(node: WallNode, farA: WallNode, farB: WallNode): bool
   return dotVec(a, b) / (la * lb) <= FREED_NODE_MERGE_MAX_COSINE;
 }
 
-/**
- * Joins the two walls left at each freed node when they run straight on. Unlike the rebuild's merge,
- * the first wall in list order survives and room walls join too, so deleting a T's stem heals the bar.
- */
-export function mergeCollinearAtFreedNodes(project: Project, nodeIds: readonly string[]): NodesAndWalls {
+interface FreedNodeJoins extends NodesAndWalls {
+  /** Each absorbed wall's id, with the id of the wall that now runs over it. */
+  readonly keptIdByAbsorbedId: ReadonlyMap<string, string>;
+}
+
+function joinAtFreedNodes(project: Project, nodeIds: readonly string[]): FreedNodeJoins {
   const held = wallsHeldByFaceDimensions(project);
   const withOpenings = new Set(project.openings.map((o) => o.wallId));
+  const keptIdByAbsorbedId = new Map<string, string>();
   let nodes = project.nodes;
   let walls = project.walls;
   for (const nodeId of nodeIds) {
@@ -61,7 +64,21 @@ export function mergeCollinearAtFreedNodes(project: Project, nodeIds: readonly s
     const joined: Wall = { ...a, startNodeId: farA.id, endNodeId: farB.id };
     walls = [...walls.filter((w) => w.id !== a.id && w.id !== b.id), joined];
     nodes = nodes.filter((n) => n.id !== nodeId);
+    // A wall that absorbed others at an earlier node may be absorbed here: its walls follow it.
+    for (const [absorbed, kept] of keptIdByAbsorbedId) {
+      if (kept === b.id) keptIdByAbsorbedId.set(absorbed, a.id);
+    }
+    keptIdByAbsorbedId.set(b.id, a.id);
   }
+  return { nodes, walls, keptIdByAbsorbedId };
+}
+
+/**
+ * Joins the two walls left at each freed node when they run straight on. Unlike the rebuild's merge,
+ * the first wall in list order survives and room walls join too, so deleting a T's stem heals the bar.
+ */
+export function mergeCollinearAtFreedNodes(project: Project, nodeIds: readonly string[]): NodesAndWalls {
+  const { nodes, walls } = joinAtFreedNodes(project, nodeIds);
   return { nodes, walls };
 }
 
@@ -71,6 +88,39 @@ function conflictTouches(conflict: Conflict, wallIds: ReadonlySet<string>, faceI
     conflict.refIds.some((id) => wallIds.has(id) || faceIds.has(id)) ||
     (context.wallFaceId !== undefined && faceIds.has(context.wallFaceId)) ||
     (context.blockedWallId !== undefined && wallIds.has(context.blockedWallId))
+  );
+}
+
+/**
+ * What still names a deleted wall or a wall absorbed by a join, or their faces, follows the joined wall
+ * or goes, as after the rebuild's own merges: corner references, the solver's anchor face, conflicts.
+ */
+function followDeletionAndJoins(
+  joined: Project,
+  deleted: readonly Wall[],
+  wallsBeforeJoins: readonly Wall[],
+  keptIdByAbsorbedId: ReadonlyMap<string, string>,
+): Project {
+  const absorbedFaceIds = new Set(
+    wallsBeforeJoins
+      .filter((w) => keptIdByAbsorbedId.has(w.id))
+      .flatMap((w) => [w.leftFaceId, w.rightFaceId]),
+  );
+  const removedDimensionIds = new Set<string>();
+  const dimensions = joined.dimensions.filter((d) => {
+    const gone = d.targetType === "wall-face" && absorbedFaceIds.has(d.targetId);
+    if (gone) removedDimensionIds.add(d.id);
+    return !gone;
+  });
+  return followMerges(
+    { ...joined, dimensions },
+    {
+      droppedWalls: deleted,
+      keptIdByJoinedId: new Map(),
+      keptIdByAbsorbedId,
+      absorbedFaceIds,
+      removedDimensionIds,
+    },
   );
 }
 
@@ -92,8 +142,9 @@ export function deleteWalls(project: Project, wallIds: readonly string[]): Proje
     openings: project.openings.filter((o) => !deletedIds.has(o.wallId)),
     conflicts: project.conflicts.filter((c) => !conflictTouches(c, deletedIds, faceIds)),
   };
-  const { nodes, walls } = mergeCollinearAtFreedNodes(kept, freedNodeIds);
-  return rebuildPlanTopology({ ...kept, nodes, walls });
+  const joins = joinAtFreedNodes(kept, freedNodeIds);
+  const joined = { ...kept, nodes: joins.nodes, walls: joins.walls };
+  return rebuildPlanTopology(followDeletionAndJoins(joined, deleted, kept.walls, joins.keptIdByAbsorbedId));
 }
 
 export function deleteNode(project: Project, nodeId: string): Project {

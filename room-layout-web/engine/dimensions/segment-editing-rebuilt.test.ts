@@ -91,6 +91,15 @@ describe("segment input on random doors and windows", () => {
     window: fc.integer({ min: 200, max: 1000 }),
   });
 
+  // Once failed: a 1 mm entered first piece swallowed when the door beyond took half the change and its
+  // width rounded up (narrowing from 621, widening from 200).
+  const swallowedFirstPiece: ReadonlyArray<
+    [{ gapBefore: number; door: number; gapBetween: number; window: number }, boolean[], number, number]
+  > = [
+    [{ gapBefore: 1, door: 621, gapBetween: 295, window: 200 }, [true, false, false, false, false], 4, 716],
+    [{ gapBefore: 1, door: 200, gapBetween: 282, window: 200 }, [true, false, false, false, false], 1, 7],
+  ];
+
   it("lands an accepted length exactly, keeps every entered piece, and refuses with the same object", () => {
     fc.assert(
       fc.property(
@@ -135,7 +144,7 @@ describe("segment input on random doors and windows", () => {
           ]);
         },
       ),
-      { numRuns: 200 },
+      { numRuns: 200, examples: [...swallowedFirstPiece] },
     );
   });
 });

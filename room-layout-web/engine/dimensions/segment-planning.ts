@@ -45,10 +45,24 @@ function findOpening(project: Project, segment: LockFlaggedSegment): Opening | u
   return openingsOfWall(project, segment.wallId).find((opening) => opening.id === segment.openingId);
 }
 
+/**
+ * The new width to the whole millimetre. Rounding up pushes the far end out by up to half a millimetre:
+ * into a touching opening, or over a wall piece that short, it would take the whole millimetre below.
+ */
+function wholeWidth(newWidth: number, farNeighbour: LockFlaggedSegment | undefined): number {
+  const width = Math.round(newWidth);
+  const pushOut = width - newWidth;
+  if (pushOut <= 0 || !farNeighbour) return width;
+  const swallowed =
+    farNeighbour.kind === "opening" || farNeighbour.length - pushOut <= SEGMENT_LENGTH_EPSILON_MM;
+  return swallowed ? width - 1 : width;
+}
+
 /** The candidate opening narrows (or widens) on the side facing the edited piece; its far end stays. */
 function planOpeningAbsorption(
   project: Project,
   opening: Opening,
+  farNeighbour: LockFlaggedSegment | undefined,
   direction: SegmentDirection,
   shift: number,
   change: number,
@@ -59,7 +73,7 @@ function planOpeningAbsorption(
   if (!wall || !nodeById(project, wall.startNodeId) || !nodeById(project, wall.endNodeId)) return undefined;
   const wallLength = wallCentreLength(project, wall);
   const span = openingSpanOnWall(opening.anchor, wallLength, opening.width);
-  const width = Math.round(newWidth);
+  const width = wholeWidth(newWidth, farNeighbour);
   const start = direction === 1 ? span.start + shift : span.end + shift - width;
   if (start < -SEGMENT_LENGTH_EPSILON_MM || start + width > wallLength + SEGMENT_LENGTH_EPSILON_MM) {
     return undefined;
@@ -80,7 +94,9 @@ export function planSegmentAbsorption(
 ): SegmentChangePlan | undefined {
   const change = direction * shift;
   const shifts: OpeningShift[] = [];
-  let candidate: { readonly opening: Opening; readonly shiftsBefore: number } | undefined;
+  let candidate:
+    | { readonly opening: Opening; readonly index: number; readonly shiftsBefore: number }
+    | undefined;
   for (let k = index + direction; k >= 0 && k < segments.length; k += direction) {
     const segment = segments[k];
     if (segment.kind === "wall") {
@@ -91,12 +107,20 @@ export function planSegmentAbsorption(
     if (segment.openingId === undefined) continue;
     if (!candidate && !segment.locked) {
       const opening = findOpening(project, segment);
-      if (opening) candidate = { opening, shiftsBefore: shifts.length };
+      if (opening) candidate = { opening, index: k, shiftsBefore: shifts.length };
     }
     shifts.push({ openingId: segment.openingId, shift });
   }
   if (!candidate) return undefined;
-  const absorbingOpening = planOpeningAbsorption(project, candidate.opening, direction, shift, change);
+  const farNeighbour = segments[candidate.index + direction];
+  const absorbingOpening = planOpeningAbsorption(
+    project,
+    candidate.opening,
+    farNeighbour,
+    direction,
+    shift,
+    change,
+  );
   if (!absorbingOpening) return undefined;
   return { openingShifts: shifts.slice(0, candidate.shiftsBefore), absorbingOpening };
 }
