@@ -118,6 +118,19 @@ describe("deleteWalls joining the walls at a freed node", () => {
 });
 
 describe("deleteWalls and what referred to a deleted wall", () => {
+  it("drops a conflict about the deleted wall and returns the value it held to measured", () => {
+    const { plan, right, left, divider } = dividedRectangle();
+    const held = enteredFaceLength("dimension-held", left.leftFaceId, "conflicted");
+    const input: Project = {
+      ...plan,
+      dimensions: [...plan.dimensions, held],
+      conflicts: [lockedNeighbourConflict(divider.leftFaceId, right, held)],
+    };
+    const next = deleteWalls(input, [divider.id]);
+    expect(next.conflicts).toEqual([]);
+    expect(next.dimensions.find((d) => d.id === held.id)?.state).toBe("measured-locked");
+  });
+
   it("leaves a corner piece on a kept wall without its reference to the deleted wall", () => {
     const { plan, left, divider } = dividedRectangle();
     const next = deleteWalls({ ...plan, openings: [cornerPiece(left, divider.id)] }, [divider.id]);

@@ -1,3 +1,4 @@
+import { restoreDimensionsOfDroppedConflicts } from "../dimensions/solver-conflicts";
 import type { Conflict, Project, Wall, WallNode } from "../document/types";
 import { dotVec, subVec, vecLength } from "../geometry/vec";
 import { rebuildPlanTopology } from "../rebuild/index";
@@ -134,13 +135,19 @@ export function deleteWalls(project: Project, wallIds: readonly string[]): Proje
   const freedNodeIds = [...new Set(deleted.flatMap((w) => [w.startNodeId, w.endNodeId]))];
   const keptWalls = project.walls.filter((w) => !deletedIds.has(w.id));
   const usedNodeIds = new Set(keptWalls.flatMap((w) => [w.startNodeId, w.endNodeId]));
+  const droppedConflicts = project.conflicts.filter((c) => conflictTouches(c, deletedIds, faceIds));
+  const conflicts = project.conflicts.filter((c) => !conflictTouches(c, deletedIds, faceIds));
+  const dimensions = project.dimensions.filter(
+    (d) => !(d.targetType === "wall-face" && faceIds.has(d.targetId)),
+  );
   const kept: Project = {
     ...project,
     nodes: project.nodes.filter((n) => usedNodeIds.has(n.id)),
     walls: keptWalls,
-    dimensions: project.dimensions.filter((d) => !(d.targetType === "wall-face" && faceIds.has(d.targetId))),
+    // A value that only a dropped conflict held in question holds again, as after a resolution.
+    dimensions: restoreDimensionsOfDroppedConflicts(dimensions, droppedConflicts, conflicts),
     openings: project.openings.filter((o) => !deletedIds.has(o.wallId)),
-    conflicts: project.conflicts.filter((c) => !conflictTouches(c, deletedIds, faceIds)),
+    conflicts,
   };
   const joins = joinAtFreedNodes(kept, freedNodeIds);
   const joined = { ...kept, nodes: joins.nodes, walls: joins.walls };
