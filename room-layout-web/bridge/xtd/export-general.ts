@@ -22,7 +22,10 @@ export function xtdRoomTypeForExport(project: Project, loadedRoomType: number | 
   const room = project.rooms[0];
   if (!room) return loaded;
   if (loaded > 0 && xtdRoomTypeUsage(loaded) === room.usage) return loaded;
-  const code = XTD_USAGE_ROOMTYPE[room.usage as RoomUsage];
+  // A loaded document's usage is any text: "constructor" must not find the object's own members.
+  const code = Object.hasOwn(XTD_USAGE_ROOMTYPE, room.usage)
+    ? XTD_USAGE_ROOMTYPE[room.usage as RoomUsage]
+    : undefined;
   if (code !== undefined) return code;
   return loaded > 0 ? loaded : DEFAULT_XTD_ROOMTYPE;
 }

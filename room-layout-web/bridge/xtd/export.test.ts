@@ -114,6 +114,14 @@ describe("GeneralSet of a plan with rooms", () => {
     expect(xtdRoomTypeForExport(firstRoomAs(usage), loaded)).toBe(expected);
   });
 
+  it.each(["constructor", "__proto__", "toString", "unknown", ""])(
+    "a first room of the loaded usage %j has no code of its own: the loaded code, else 73",
+    (usage) => {
+      expect(xtdRoomTypeForExport(firstRoomAs(usage as RoomUsage), 0)).toBe(73);
+      expect(xtdRoomTypeForExport(firstRoomAs(usage as RoomUsage), 66)).toBe(66);
+    },
+  );
+
   it("a plan without rooms keeps the loaded code", () => {
     expect(xtdRoomTypeForExport(createDefaultProject(), 71)).toBe(71);
     expect(xtdRoomTypeForExport(createDefaultProject(), undefined)).toBe(0);

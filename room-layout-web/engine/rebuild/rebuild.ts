@@ -8,7 +8,7 @@ import { followMerges } from "./merge-follow-up";
 import { computeNetFaceLines } from "./net-lines";
 import { mergeCoincidentNodesDetailed } from "./node-merge";
 import { recognizeRooms } from "./rooms";
-import { buildWallFaces } from "./wall-faces";
+import { buildWallFaces, withDistinctFaceIds } from "./wall-faces";
 import { renewNodeConnections } from "./wall-graph";
 import { splitWallsAtInnerNodes } from "./wall-split";
 
@@ -118,10 +118,11 @@ export function rebuildPlanTopology(project: Project, options: RebuildOptions = 
   );
   const split = splitWallsAtInnerNodes(followed);
   const splitNodes = renewNodeConnections(split.nodes, split.walls);
+  const splitWalls = withDistinctFaceIds(splitNodes, split.walls);
 
-  const faces = buildWallFaces(splitNodes, split.walls, project.wallFaces);
-  const traced = traceFaces(splitNodes, split.walls);
-  const recognized = recognizeRooms(traced, split.walls, faces, {
+  const faces = buildWallFaces(splitNodes, splitWalls, project.wallFaces);
+  const traced = traceFaces(splitNodes, splitWalls);
+  const recognized = recognizeRooms(traced, splitWalls, faces, {
     hostRoomName: project.name,
     previousRooms: project.rooms,
   });

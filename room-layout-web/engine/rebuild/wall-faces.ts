@@ -1,4 +1,31 @@
+import { createId } from "../document/ids";
 import type { Vec2, Wall, WallFace, WallNode } from "../document/types";
+
+/**
+ * A loaded document may have two walls (or both sides of one) name the same face id, which would make
+ * two faces under one id. Of the walls that get faces, the first keeps an id and a later one gets a new
+ * id; the same list comes back when no id repeats.
+ */
+export function withDistinctFaceIds(nodes: readonly WallNode[], walls: readonly Wall[]): readonly Wall[] {
+  const nodeIds = new Set(nodes.map((n) => n.id));
+  const taken = new Set<string>();
+  const claim = (id: string): string => {
+    let free = id;
+    while (taken.has(free)) free = createId("wall-face");
+    taken.add(free);
+    return free;
+  };
+  let renamed = false;
+  const result = walls.map((wall) => {
+    if (!nodeIds.has(wall.startNodeId) || !nodeIds.has(wall.endNodeId)) return wall;
+    const leftFaceId = claim(wall.leftFaceId);
+    const rightFaceId = claim(wall.rightFaceId);
+    if (leftFaceId === wall.leftFaceId && rightFaceId === wall.rightFaceId) return wall;
+    renamed = true;
+    return { ...wall, leftFaceId, rightFaceId };
+  });
+  return renamed ? result : walls;
+}
 
 /** Both faces of every wall with two nodes, left first, at half the thickness off the centre line. */
 export function buildWallFaces(
