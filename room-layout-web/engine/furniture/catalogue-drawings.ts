@@ -100,6 +100,7 @@ const DRAWINGS: Readonly<Record<string, Draw>> = {
 const NO_DRAWING: FurnitureDrawing = { outline: [], details: [] };
 
 export function catalogueDrawing(key: string, width: number, depth: number): FurnitureDrawing {
-  const draw = DRAWINGS[key];
+  // Own keys only: a type such as "constructor" must not reach the object's built-in members.
+  const draw = Object.hasOwn(DRAWINGS, key) ? DRAWINGS[key] : undefined;
   return draw ? draw(width, depth) : NO_DRAWING;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { catalogueDrawing } from "./catalogue-drawings";
 import {
   FURNITURE_CATALOG,
   FURNITURE_CATALOG_BY_TYPE,
@@ -147,4 +148,13 @@ describe("furniture catalogue", () => {
     expect(Object.isFrozen(entry)).toBe(true);
     expect(Object.isFrozen(entry?.size)).toBe(true);
   });
+});
+
+describe("drawings by type", () => {
+  it.each(["constructor", "__proto__", "toString", "f99"])(
+    "draws nothing for the unknown type %s",
+    (type) => {
+      expect(catalogueDrawing(type, 1000, 500)).toEqual(catalogueDrawing("no-such-type", 1000, 500));
+    },
+  );
 });
