@@ -1,4 +1,6 @@
 // Codes and tolerances shared by the XTD reader, import and writer.
+
+import { ROOM_USAGES } from "../../engine/document/constants";
 import type { OpeningType, RoomUsage } from "../../engine/document/types";
 
 /** Per axis for matching walls on write; an opening this close to a wall end is anchored to it on read. */
@@ -86,18 +88,7 @@ export const XTD_USAGE_ROOMTYPE: Readonly<Partial<Record<RoomUsage, number>>> = 
   storage: 73,
 };
 
-export const XTD_ACCEPTED_USAGES: readonly RoomUsage[] = [
-  "living-room",
-  "living-dining-room",
-  "bedroom",
-  "kitchen",
-  "bathroom",
-  "balcony",
-  "dining-room",
-  "corridor",
-  "storage",
-  "other",
-];
+export const XTD_ACCEPTED_USAGES: readonly RoomUsage[] = ROOM_USAGES;
 
 export function isXtdAcceptedUsage(usage: string): usage is RoomUsage {
   return (XTD_ACCEPTED_USAGES as readonly string[]).includes(usage);

@@ -1,3 +1,5 @@
+import type { RoomUsage } from "./types";
+
 export const GEOMETRY_EPSILON = 1e-6;
 /** Nodes at most this far apart become one in the rebuild. */
 export const NODE_MERGE_TOLERANCE_MM = 16;
@@ -9,3 +11,17 @@ export const GRID_MAJOR_STEP_MM = 1000;
 export const SNAP_RADIUS_PX = 28;
 /** A drawn direction locks to an axis when one component is at least this multiple of the other. */
 export const AXIS_LOCK_RATIO = 2;
+
+/** Every room usage, in the order the document lists them. */
+export const ROOM_USAGES: readonly RoomUsage[] = [
+  "living-room",
+  "living-dining-room",
+  "bedroom",
+  "kitchen",
+  "bathroom",
+  "balcony",
+  "dining-room",
+  "corridor",
+  "storage",
+  "other",
+];

@@ -233,7 +233,8 @@ const project = record({
   conflicts: listOf(conflict),
 });
 
-const ID_LISTS = [
+/** The lists of the plan whose records carry an id. */
+export const PROJECT_RECORD_LISTS = [
   "nodes",
   "walls",
   "wallFaces",
@@ -248,7 +249,7 @@ const ID_LISTS = [
 
 /** Relations are by id: two records of one list under one id make the plan ambiguous. */
 function checkUniqueIds(plan: Project): void {
-  for (const key of ID_LISTS) {
+  for (const key of PROJECT_RECORD_LISTS) {
     const seen = new Set<string>();
     const list = plan[key] as readonly { readonly id: string }[];
     for (let i = 0; i < list.length; i++) {

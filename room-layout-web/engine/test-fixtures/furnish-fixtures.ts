@@ -1,4 +1,5 @@
 // Plans for the automatic furniture layout: rooms given a usage, hand-made doors, a flat of every usage.
+import { ROOM_USAGES } from "../document/constants";
 import type {
   Furniture,
   Opening,
@@ -10,18 +11,7 @@ import type {
 } from "../document/types";
 import { flatPlan, type PlanSegment, rebuiltPlan } from "./plans";
 
-export const ALL_ROOM_USAGES: readonly RoomUsage[] = [
-  "living-room",
-  "living-dining-room",
-  "bedroom",
-  "kitchen",
-  "bathroom",
-  "balcony",
-  "dining-room",
-  "corridor",
-  "storage",
-  "other",
-];
+export const ALL_ROOM_USAGES: readonly RoomUsage[] = ROOM_USAGES;
 
 export interface RoomSetting {
   readonly usage: RoomUsage;

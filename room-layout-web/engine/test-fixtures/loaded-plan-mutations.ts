@@ -5,7 +5,7 @@ import fc from "fast-check";
 import { applyProjectCommand } from "../commands/apply-project-command";
 import type { ProjectCommand } from "../commands/project-command";
 import { serializeProjectJson } from "../document/project-json";
-import { checkProjectDocument, readProjectJson } from "../document/project-reader";
+import { checkProjectDocument, PROJECT_RECORD_LISTS, readProjectJson } from "../document/project-reader";
 import type { Project } from "../document/types";
 import { furnishedFlatPlan } from "./furnish-fixtures";
 import { flatPlan, rectanglePlan, twoRoomsPlan } from "./plans";
@@ -129,18 +129,7 @@ export function loadedPlanBaseText(name: string): string {
   return text;
 }
 
-export const PLAN_LISTS = [
-  "nodes",
-  "walls",
-  "wallFaces",
-  "rooms",
-  "openings",
-  "columns",
-  "beams",
-  "furnitures",
-  "dimensions",
-  "conflicts",
-] as const;
+export const PLAN_LISTS = PROJECT_RECORD_LISTS;
 export type PlanList = (typeof PLAN_LISTS)[number];
 
 /** Each slot that holds an id of another record, with the list its ids belong to. */

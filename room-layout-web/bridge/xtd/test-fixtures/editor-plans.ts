@@ -2,14 +2,8 @@
 import fc from "fast-check";
 import { applyProjectCommand } from "../../../engine/commands/apply-project-command";
 import type { ProjectCommand } from "../../../engine/commands/project-command";
-import type {
-  OpeningSwing,
-  OpeningType,
-  Project,
-  RoomUsage,
-  Vec2,
-  Wall,
-} from "../../../engine/document/types";
+import { ROOM_USAGES } from "../../../engine/document/constants";
+import type { OpeningSwing, OpeningType, Project, Vec2, Wall } from "../../../engine/document/types";
 import { FURNITURE_CATALOG } from "../../../engine/furniture/index";
 import { pointDistance } from "../../../engine/geometry/vec";
 import { type PlanSegment, rebuiltPlan } from "../../../engine/test-fixtures/plans";
@@ -41,18 +35,7 @@ const SINGLE_DOOR_SWINGS: readonly OpeningSwing[] = [
   "outward-right",
   "none",
 ];
-const USAGES: readonly RoomUsage[] = [
-  "living-room",
-  "living-dining-room",
-  "bedroom",
-  "kitchen",
-  "bathroom",
-  "balcony",
-  "dining-room",
-  "corridor",
-  "storage",
-  "other",
-];
+
 /** An opening placed nearer than this to a wall end is read back flush with it. */
 const END_CLEARANCE_MM = 49;
 const MIN_FITTED_WIDTH_MM = 600;
@@ -195,7 +178,7 @@ export const editorActionArbitrary: fc.Arbitrary<EditorAction> = fc.oneof(
   fc.record({
     kind: fc.constant("room" as const),
     room: fc.nat(),
-    usage: fc.nat({ max: USAGES.length - 1 }),
+    usage: fc.nat({ max: ROOM_USAGES.length - 1 }),
     name: fc.option(roomName),
   }),
   { weight: 2, arbitrary: openingEditArbitrary("carried") },
@@ -423,7 +406,7 @@ function actionCommands(plan: Project, action: EditorAction, wallHeight: number)
         {
           type: "update-room-settings",
           roomId: room.id,
-          usage: USAGES[action.usage],
+          usage: ROOM_USAGES[action.usage],
           ...(action.name !== null ? { name: action.name } : {}),
         },
       ];
