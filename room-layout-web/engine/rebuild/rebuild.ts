@@ -3,6 +3,7 @@ import type { Dimension, Project, Wall, WallNode } from "../document/types";
 import { nextUpdatedAt } from "../document/updated-at";
 import { type CollinearMergeRules, mergeCollinearWallsPassDetailed } from "./collinear-merge";
 import { COLLINEAR_MERGE_MAX_PASSES } from "./constants";
+import { dropDuplicateWalls } from "./duplicate-walls";
 import { traceFaces } from "./face-tracing";
 import { followMerges } from "./merge-follow-up";
 import { computeNetFaceLines } from "./net-lines";
@@ -116,7 +117,7 @@ export function rebuildPlanTopology(project: Project, options: RebuildOptions = 
       removedDimensionIds,
     },
   );
-  const split = splitWallsAtInnerNodes(followed);
+  const split = dropDuplicateWalls(splitWallsAtInnerNodes(followed));
   const splitNodes = renewNodeConnections(split.nodes, split.walls);
   const splitWalls = withDistinctFaceIds(splitNodes, split.walls);
 
