@@ -1,6 +1,6 @@
-import { restoreDimensionsOfDroppedConflicts } from "../dimensions/solver-conflicts";
-import type { Conflict, Project, Wall, WallNode } from "../document/types";
+import type { Project, Wall, WallNode } from "../document/types";
 import { dotVec, subVec, vecLength } from "../geometry/vec";
+import { dropConflictsNaming } from "../rebuild/conflict-follow-up";
 import { rebuildPlanTopology } from "../rebuild/index";
 import { followMerges } from "../rebuild/merge-follow-up";
 
@@ -83,15 +83,6 @@ export function mergeCollinearAtFreedNodes(project: Project, nodeIds: readonly s
   return { nodes, walls };
 }
 
-function conflictTouches(conflict: Conflict, wallIds: ReadonlySet<string>, faceIds: ReadonlySet<string>) {
-  const context: Partial<Conflict["context"]> = conflict.context ?? {};
-  return (
-    conflict.refIds.some((id) => wallIds.has(id) || faceIds.has(id)) ||
-    (context.wallFaceId !== undefined && faceIds.has(context.wallFaceId)) ||
-    (context.blockedWallId !== undefined && wallIds.has(context.blockedWallId))
-  );
-}
-
 /**
  * What still names a deleted wall or a wall absorbed by a join, or their faces, follows the joined wall
  * or goes, as after the rebuild's own merges: corner references, the solver's anchor face, conflicts.
@@ -135,19 +126,18 @@ export function deleteWalls(project: Project, wallIds: readonly string[]): Proje
   const freedNodeIds = [...new Set(deleted.flatMap((w) => [w.startNodeId, w.endNodeId]))];
   const keptWalls = project.walls.filter((w) => !deletedIds.has(w.id));
   const usedNodeIds = new Set(keptWalls.flatMap((w) => [w.startNodeId, w.endNodeId]));
-  const droppedConflicts = project.conflicts.filter((c) => conflictTouches(c, deletedIds, faceIds));
-  const conflicts = project.conflicts.filter((c) => !conflictTouches(c, deletedIds, faceIds));
   const dimensions = project.dimensions.filter(
     (d) => !(d.targetType === "wall-face" && faceIds.has(d.targetId)),
   );
+  // Conflicts about the deleted walls go; a value only they held in question holds again.
+  const followUp = dropConflictsNaming(project.conflicts, dimensions, new Set([...deletedIds, ...faceIds]));
   const kept: Project = {
     ...project,
     nodes: project.nodes.filter((n) => usedNodeIds.has(n.id)),
     walls: keptWalls,
-    // A value that only a dropped conflict held in question holds again, as after a resolution.
-    dimensions: restoreDimensionsOfDroppedConflicts(dimensions, droppedConflicts, conflicts),
+    dimensions: [...followUp.dimensions],
     openings: project.openings.filter((o) => !deletedIds.has(o.wallId)),
-    conflicts,
+    conflicts: [...followUp.conflicts],
   };
   const joins = joinAtFreedNodes(kept, freedNodeIds);
   const joined = { ...kept, nodes: joins.nodes, walls: joins.walls };
