@@ -11,6 +11,8 @@ export const GRID_MAJOR_STEP_MM = 1000;
 export const SNAP_RADIUS_PX = 28;
 /** A drawn direction locks to an axis when one component is at least this multiple of the other. */
 export const AXIS_LOCK_RATIO = 2;
+/** Behind the plan canvas, the page and the 3D view, and its fog. */
+export const PAGE_BACKGROUND_COLOR = "#d8dde3";
 
 /** Every room usage, in the order the document lists them. */
 export const ROOM_USAGES: readonly RoomUsage[] = [
