@@ -1,0 +1,3 @@
+// The shell's public names.
+export * from "./reading-slot";
+export * from "./theme";
