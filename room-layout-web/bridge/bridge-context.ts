@@ -12,6 +12,10 @@ export interface BridgeContext {
   requestUpdatedAt: number | undefined;
   /** One save waiting behind the running one; the last request wins. */
   queuedMode: HostSaveMode | undefined;
+  /** Save requests posted to the host and not answered yet. */
+  unansweredSaves: number;
+  /** Of those, the ones made before the last load: their answers belong to the old plan. */
+  staleSaveAnswers: number;
   /** Above 0 while the bridge sets the view itself: that setting is no pan or zoom. */
   ownViewChanges: number;
 }
@@ -24,4 +28,18 @@ export function asOwnViewChange(context: BridgeContext, change: () => void): voi
   } finally {
     context.ownViewChanges--;
   }
+}
+
+/** A load ends the old plan's save conversation: nothing queued runs, late answers change nothing. */
+export function endSaveConversation(context: BridgeContext): void {
+  context.queuedMode = undefined;
+  context.staleSaveAnswers = context.unansweredSaves;
+}
+
+/** Counts one host answer off; false when it answers a request made before the last load. */
+export function takeSaveAnswer(context: BridgeContext): boolean {
+  if (context.unansweredSaves > 0) context.unansweredSaves--;
+  if (context.staleSaveAnswers === 0) return true;
+  context.staleSaveAnswers--;
+  return false;
 }

@@ -50,6 +50,8 @@ export function installHostBridge(
     session: initialBridgeSession(runtime, adapter.getProject()),
     requestUpdatedAt: undefined,
     queuedMode: undefined,
+    unansweredSaves: 0,
+    staleSaveAnswers: 0,
     ownViewChanges: 0,
   };
   const save = createSaveProtocol(context);

@@ -6,7 +6,7 @@ import {
   readProjectJson,
   type ViewportRestore,
 } from "../engine/index";
-import { asOwnViewChange, type BridgeContext } from "./bridge-context";
+import { asOwnViewChange, type BridgeContext, endSaveConversation } from "./bridge-context";
 import { postHostMessage } from "./host-message";
 import { loadedPathText, PROJECT_LOADED_TEXT, XTD_LOADED_TEXT } from "./texts";
 import type { ViewSaveTimer } from "./view-save";
@@ -62,8 +62,10 @@ export function createPlanLoader(context: BridgeContext, viewSave: ViewSaveTimer
 
   function markLoaded(project: Project, statusText: string): void {
     adapter.setLastPersistedProjectUpdatedAt(project.meta.updatedAt);
-    // A late answer to a save of the old plan must not make the loaded plan look edited.
+    // A late answer to a save of the old plan must not make the loaded plan look edited,
+    // nor give it the old file's path, nor send a queued save of the old plan with this one.
     context.requestUpdatedAt = project.meta.updatedAt;
+    endSaveConversation(context);
     editor().setHostSaveState("saved", statusText);
   }
 

@@ -1,5 +1,5 @@
 import { blurActiveInput, closeToolTray, type Project, serializeProjectJson } from "../engine/index";
-import type { BridgeContext } from "./bridge-context";
+import { type BridgeContext, takeSaveAnswer } from "./bridge-context";
 import { readLiveViewport, readPreviewImage } from "./canvas-providers";
 import { type HostMessage, type HostSaveMode, postHostMessage } from "./host-message";
 import { readLaunchContext } from "./launch-context";
@@ -95,17 +95,19 @@ export function createSaveProtocol(context: BridgeContext): SaveProtocol {
     } catch (error) {
       // The surveyor must learn that nothing was saved; the next change tries again.
       console.error("[host-bridge] could not write the plan for saving", error);
-      notifySaveFailed();
+      showSaveFailure(SAVE_FAILED_TEXT);
       return;
     }
     context.requestUpdatedAt = project.meta.updatedAt;
     // Set before posting: a host that answers within the call finds the save running.
     editor().setHostSaveState("saving", SAVE_WAITING_TEXT);
+    context.unansweredSaves++;
     postHostMessage(intent.message);
     if (intent.removedRooms > 0) editor().showToast(singleRoomSaveText(intent.removedRooms), "info");
   }
 
   function notifySaveCompleted(filePath?: unknown): void {
+    if (!takeSaveAnswer(context)) return;
     const path = givenText(filePath);
     if (path !== undefined && context.session.format === "xtd") {
       context.session = { ...context.session, filePath: path };
@@ -119,11 +121,15 @@ export function createSaveProtocol(context: BridgeContext): SaveProtocol {
     saveRequested(queued);
   }
 
-  function notifySaveFailed(message?: unknown): void {
-    const text = givenText(message) ?? SAVE_FAILED_TEXT;
+  function showSaveFailure(text: string): void {
     // The queued mode stays: it runs after the next completion.
     editor().setHostSaveState("error", text);
     editor().showToast(text, "error");
+  }
+
+  function notifySaveFailed(message?: unknown): void {
+    if (!takeSaveAnswer(context)) return;
+    showSaveFailure(givenText(message) ?? SAVE_FAILED_TEXT);
   }
 
   return { saveRequested, notifySaveCompleted, notifySaveFailed };
