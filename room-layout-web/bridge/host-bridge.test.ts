@@ -446,6 +446,20 @@ describe("loading a JSON document", () => {
     expect(bridge.editor().hostSaveState).toBe("saved");
   });
 
+  it("makes a plan stamped at nanoseconds dirty with its first edit", () => {
+    const bridge = manualBridge();
+    const stamped = { ...loadedPlan(), meta: { ...loadedPlan().meta, updatedAt: 1.7e18 } };
+    expect(bridge.api().loadProject(JSON.stringify(stamped))).toBe(true);
+    bridge.stores.project.getState().dispatchCommand({
+      type: "add-wall",
+      start: { x: 0, y: 0 },
+      end: { x: 3_000, y: 0 },
+    });
+    expect(bridge.project().meta.updatedAt).not.toBe(1.7e18);
+    bridge.api().requestClose();
+    expect(bridge.payloads("close-intent").at(-1)).toMatchObject({ hasUnsavedChanges: true });
+  });
+
   it("saves as JSON afterwards", () => {
     const bridge = editedBridge();
     bridge.api().loadProject(JSON.stringify(loadedPlan()));
