@@ -20,11 +20,13 @@ export interface PlanLoader {
 /** The stored view of an XTD file as the canvas restores it; nothing when the file's view is unusable. */
 export function viewportRestoreFromXtdZoom(zoom: XtdZoom | undefined): ViewportRestore | undefined {
   if (!zoom || !(zoom.scale > 0) || !(zoom.rectW > 0) || !(zoom.rectH > 0)) return undefined;
-  return {
+  const restore = {
     scale: zoom.scale,
     centerX: (zoom.rectW / 2 - zoom.offsetX) / zoom.scale,
     centerY: (zoom.offsetY - zoom.rectH / 2) / zoom.scale,
   };
+  // A scale so small that the centre leaves the numbers shows no plan at all.
+  return Number.isFinite(restore.centerX) && Number.isFinite(restore.centerY) ? restore : undefined;
 }
 
 function importOrUndefined(text: unknown, filePath: string | undefined): XtdImportResult | undefined {

@@ -72,7 +72,7 @@ describe("readings and connection values", () => {
     expect(onReading).toHaveBeenCalledExactlyOnceWith(expected);
   });
 
-  it.each([0, -3, Number.POSITIVE_INFINITY, Number.NaN, "1200", null, undefined])(
+  it.each([0, -3, 0.4, 5e-324, -0.4, Number.POSITIVE_INFINITY, Number.NaN, "1200", null, undefined])(
     "drops a reading of %s",
     (value) => {
       stubTestWindow();

@@ -29,12 +29,14 @@ export function requestRangefinderMeasure(): void {
   if (isRangefinderAvailable() && typeof host?.measureBluetooth === "function") host.measureBluetooth();
 }
 
-/** Only finite positive numbers count; halves round upwards. */
+/** Only readings of at least one whole millimetre count; halves round upwards. */
 export function deliverRangefinderReading(value: unknown): void {
   if (!readingCallback) return;
-  if (typeof value !== "number" || !Number.isFinite(value) || value <= 0) return;
+  if (typeof value !== "number" || !Number.isFinite(value)) return;
   // Math.round is exact; adding 0.5 first can itself round up (0.49999999999999994, odd values past 2^52).
-  readingCallback(Math.round(value));
+  // Rounded first: 0.4 or 5e-324 would otherwise arrive as a reading of 0 mm.
+  const millimetres = Math.round(value);
+  if (millimetres > 0) readingCallback(millimetres);
 }
 
 export function deliverRangefinderConnection(value: unknown): void {

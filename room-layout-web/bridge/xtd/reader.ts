@@ -1,4 +1,5 @@
 // XTD text → XtdDocument. Only direct children count, by exact tag name; odd content takes the defaults.
+import { PLAN_EXTENT_MM } from "../../engine/index";
 import { XTD_DEFAULT_OPENING_ANGLE, XTD_VERSION } from "./codes";
 import type {
   XtdCornerWindow,
@@ -47,8 +48,10 @@ const CORNER_DEFAULT_ELEV = 400;
 const MODEL_DEFAULT_AUTONEAR = 1;
 const ROOM_LABEL_DEFAULT_USAGE = "other";
 
+/** Beyond the plan's extent a number is as odd as no number: areas and lines of such a plan overflow. */
 function num(element: Element, name: string, fallback = 0): number {
-  return readXtdNumber(element.getAttribute(name), fallback);
+  const value = readXtdNumber(element.getAttribute(name), fallback);
+  return Math.abs(value) <= PLAN_EXTENT_MM ? value : fallback;
 }
 
 function bool(element: Element, name: string): boolean {

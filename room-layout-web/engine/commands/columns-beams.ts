@@ -1,8 +1,9 @@
 import { createId } from "../document/ids";
+import { isStorableRecord } from "../document/project-reader";
 import type { Beam, Column, Project } from "../document/types";
 import { pointDistance } from "../geometry/vec";
 import type { BeamInput, BeamPatch, ColumnInput, ColumnPatch } from "./project-command";
-import { isFiniteNumber, isFinitePoint, replaceById } from "./record-helpers";
+import { isFiniteNumber, isPlanPoint, replaceById } from "./record-helpers";
 import { touchProject } from "./touch";
 
 /** A beam shorter than this has no direction to draw it along. */
@@ -15,7 +16,7 @@ const isPositive = (value: unknown) => isFiniteNumber(value) && value > 0;
 
 export function isColumnValid(column: ColumnInput): boolean {
   if (typeof column !== "object" || column === null) return false;
-  if (!isPositive(column.height) || !isFinitePoint(column.center) || !isFiniteNumber(column.rotation)) {
+  if (!isPositive(column.height) || !isPlanPoint(column.center) || !isFiniteNumber(column.rotation)) {
     return false;
   }
   if (column.shape === "circle") return isPositive(column.radius);
@@ -25,7 +26,7 @@ export function isColumnValid(column: ColumnInput): boolean {
 export function isBeamValid(beam: BeamInput): boolean {
   if (typeof beam !== "object" || beam === null) return false;
   const { start, end } = beam.path ?? {};
-  if (!isPositive(beam.width) || !isPositive(beam.height) || !isFinitePoint(start) || !isFinitePoint(end)) {
+  if (!isPositive(beam.width) || !isPositive(beam.height) || !isPlanPoint(start) || !isPlanPoint(end)) {
     return false;
   }
   return pointDistance(start, end) > MIN_BEAM_LENGTH_MM;
@@ -34,6 +35,7 @@ export function isBeamValid(beam: BeamInput): boolean {
 export function placeColumn(project: Project, column: ColumnInput): Project {
   if (!isColumnValid(column)) return project;
   const placed: Column = { ...column, id: createId("column") };
+  if (!isStorableRecord("column", placed)) return project;
   return touchProject({ ...project, columns: [...project.columns, placed] });
 }
 
@@ -41,7 +43,7 @@ export function updateColumn(project: Project, columnId: string, patch: ColumnPa
   const current = project.columns.find((c) => c.id === columnId);
   if (!current) return project;
   const merged: Column = { ...current, ...patch, id: current.id };
-  if (!isColumnValid(merged)) return project;
+  if (!isColumnValid(merged) || !isStorableRecord("column", merged)) return project;
   return touchProject({ ...project, columns: replaceById(project.columns, merged) });
 }
 
@@ -58,6 +60,7 @@ export function deleteColumn(project: Project, columnId: string): Project {
 export function placeBeam(project: Project, beam: BeamInput): Project {
   if (!isBeamValid(beam)) return project;
   const placed: Beam = { ...beam, id: createId("beam") };
+  if (!isStorableRecord("beam", placed)) return project;
   return touchProject({ ...project, beams: [...project.beams, placed] });
 }
 
@@ -65,7 +68,7 @@ export function updateBeam(project: Project, beamId: string, patch: BeamPatch): 
   const current = project.beams.find((b) => b.id === beamId);
   if (!current) return project;
   const merged: Beam = { ...current, ...patch, path: { ...current.path, ...patch?.path }, id: current.id };
-  if (!isBeamValid(merged)) return project;
+  if (!isBeamValid(merged) || !isStorableRecord("beam", merged)) return project;
   return touchProject({ ...project, beams: replaceById(project.beams, merged) });
 }
 

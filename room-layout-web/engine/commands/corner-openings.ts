@@ -1,4 +1,5 @@
 import { createId } from "../document/ids";
+import { isStorableRecord } from "../document/project-reader";
 import type {
   Opening,
   OpeningAnchor,
@@ -107,5 +108,6 @@ export function placeCornerOpeningGroup(
     pieces.push(piece);
   }
   const placed = pieces.map((piece): Opening => ({ ...piece, id: createId("opening") }));
+  if (!placed.every((piece) => isStorableRecord("opening", piece))) return project;
   return touchWithOpenings({ ...project, openings: [...project.openings, ...placed] });
 }

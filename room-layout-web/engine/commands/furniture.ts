@@ -1,8 +1,9 @@
 import { createId } from "../document/ids";
+import { isStorableRecord } from "../document/project-reader";
 import type { Furniture, Project } from "../document/types";
 import { planAutoFurnish } from "../furniture/index";
 import type { FurnitureInput, FurniturePatch } from "./project-command";
-import { isFiniteNumber, isFinitePoint, replaceById } from "./record-helpers";
+import { isFiniteNumber, isPlanPoint, replaceById } from "./record-helpers";
 import { touchProject } from "./touch";
 
 interface SizeRange {
@@ -21,12 +22,13 @@ function withinRange(value: unknown, range: SizeRange): boolean {
 
 function isFurnitureValid(piece: FurnitureInput, range: SizeRange): boolean {
   if (typeof piece !== "object" || piece === null) return false;
-  return withinRange(piece.width, range) && withinRange(piece.depth, range) && isFinitePoint(piece.center);
+  return withinRange(piece.width, range) && withinRange(piece.depth, range) && isPlanPoint(piece.center);
 }
 
 export function placeFurniture(project: Project, piece: FurnitureInput): Project {
   if (!isFurnitureValid(piece, FURNITURE_PLACE_SIZE_MM)) return project;
   const placed: Furniture = { ...piece, id: createId("furniture") };
+  if (!isStorableRecord("furniture", placed)) return project;
   return touchProject({ ...project, furnitures: [...project.furnitures, placed] });
 }
 
@@ -34,7 +36,9 @@ export function updateFurniture(project: Project, furnitureId: string, patch: Fu
   const current = project.furnitures.find((f) => f.id === furnitureId);
   if (!current) return project;
   const merged: Furniture = { ...current, ...patch, id: current.id };
-  if (!isFurnitureValid(merged, FURNITURE_UPDATE_SIZE_MM)) return project;
+  if (!isFurnitureValid(merged, FURNITURE_UPDATE_SIZE_MM) || !isStorableRecord("furniture", merged)) {
+    return project;
+  }
   return touchProject({ ...project, furnitures: replaceById(project.furnitures, merged) });
 }
 

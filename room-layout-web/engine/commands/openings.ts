@@ -1,5 +1,6 @@
 import { deriveSegmentDimensions, openingSpanOnWall } from "../dimensions/index";
 import { createId } from "../document/ids";
+import { isStorableRecord } from "../document/project-reader";
 import type { Opening, OpeningType, Project } from "../document/types";
 import { pointDistance } from "../geometry/vec";
 import type { OpeningInput, OpeningPatch } from "./project-command";
@@ -76,6 +77,7 @@ export function isOpeningPlacementValid(
 export function placeOpening(project: Project, wallId: string, opening: OpeningInput): Project {
   if (!isOpeningPlacementValid(project, wallId, opening)) return project;
   const placed: Opening = { ...opening, id: createId("opening"), wallId };
+  if (!isStorableRecord("opening", placed)) return project;
   return touchWithOpenings({ ...project, openings: [...project.openings, placed] });
 }
 
@@ -89,6 +91,7 @@ export function updateOpening(project: Project, openingId: string, patch: Openin
     id: current.id,
   };
   if (!isOpeningPlacementValid(project, merged.wallId, merged, current.id)) return project;
+  if (!isStorableRecord("opening", merged)) return project;
   return touchWithOpenings({ ...project, openings: replaceById(project.openings, merged) });
 }
 

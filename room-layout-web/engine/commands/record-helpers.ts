@@ -1,12 +1,21 @@
+import { PLAN_EXTENT_MM } from "../document/constants";
 import type { Vec2 } from "../document/types";
 
-/** Commands come from views and the host; a missing or non-finite point is ignored, never stored. */
-export function isFinitePoint(p: Vec2 | undefined | null): p is Vec2 {
-  return typeof p === "object" && p !== null && Number.isFinite(p.x) && Number.isFinite(p.y);
+/**
+ * Commands come from views and the host; a missing point, or one that is not finite or lies beyond the
+ * plan's extent, is ignored, never stored.
+ */
+export function isPlanPoint(p: Vec2 | undefined | null): p is Vec2 {
+  return typeof p === "object" && p !== null && isPlanMeasure(p.x) && isPlanMeasure(p.y);
 }
 
 export function isFiniteNumber(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value);
+}
+
+/** A coordinate or a length the plan can hold. */
+export function isPlanMeasure(value: unknown): value is number {
+  return isFiniteNumber(value) && Math.abs(value) <= PLAN_EXTENT_MM;
 }
 
 /** Replaces the record with the given id, keeping its place in the list. */

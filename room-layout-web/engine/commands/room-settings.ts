@@ -1,6 +1,6 @@
 import type { Project, Room, RoomUsage, Wall } from "../document/types";
 import { rebuildPlanTopology } from "../rebuild/index";
-import { isFiniteNumber } from "./record-helpers";
+import { isPlanMeasure } from "./record-helpers";
 import { dominantRoomWallHeight } from "./room-height";
 
 export const ROOM_USAGE_DEFAULT_NAMES: Readonly<Record<RoomUsage, string>> = {
@@ -37,9 +37,9 @@ function isKnownUsage(usage: unknown): usage is RoomUsage {
   return typeof usage === "string" && Object.hasOwn(ROOM_USAGE_DEFAULT_NAMES, usage);
 }
 
-/** A whole, positive millimetre value, or none. */
+/** A whole, positive millimetre value the plan can hold, or none. */
 function enteredHeight(value: number | undefined): number | undefined {
-  const rounded = isFiniteNumber(value) ? Math.round(value) : 0;
+  const rounded = isPlanMeasure(value) ? Math.round(value) : 0;
   return rounded > 0 ? rounded : undefined;
 }
 

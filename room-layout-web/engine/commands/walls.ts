@@ -3,7 +3,7 @@ import type { Project, Vec2, Wall, WallNode } from "../document/types";
 import { segmentCrossingPoint } from "../geometry/predicates";
 import { rebuildPlanTopology, splitWallAtPoints } from "../rebuild/index";
 import type { NodePosition } from "./project-command";
-import { isFinitePoint } from "./record-helpers";
+import { isPlanPoint } from "./record-helpers";
 
 export const ADD_WALL_CROSS_LOG_TAG = "[add-wall-cross]";
 
@@ -28,7 +28,7 @@ function splitWallsCrossedBy(project: Project, start: Vec2, end: Vec2): Project 
 
 /** Non-finite ends are ignored, not stored: the plan is still rebuilt, as every geometry command is. */
 export function addWall(project: Project, start: Vec2, end: Vec2): Project {
-  if (!isFinitePoint(start) || !isFinitePoint(end)) return rebuildPlanTopology(project);
+  if (!isPlanPoint(start) || !isPlanPoint(end)) return rebuildPlanTopology(project);
   const split = splitWallsCrossedBy(project, start, end);
   const from = newWallEnd({ x: start.x, y: start.y });
   const to = newWallEnd({ x: end.x, y: end.y });
@@ -53,7 +53,7 @@ export function addWall(project: Project, start: Vec2, end: Vec2): Project {
 export function moveNodes(project: Project, positions: readonly NodePosition[]): Project {
   const targets = new Map<string, Vec2>();
   for (const entry of Array.isArray(positions) ? positions : []) {
-    if (entry && isFinitePoint(entry.position)) targets.set(entry.nodeId, entry.position);
+    if (entry && isPlanPoint(entry.position)) targets.set(entry.nodeId, entry.position);
   }
   const nodes = project.nodes.map((node) => {
     const target = targets.get(node.id);

@@ -1,3 +1,4 @@
+import { PLAN_EXTENT_MM } from "../document/constants";
 import { faceById, nodeById, wallById } from "../document/plan-lookup";
 import type { Opening, Project, Wall } from "../document/types";
 import { dotVec, normalizeVec, subVec } from "../geometry/vec";
@@ -50,7 +51,7 @@ export function validateOpeningWidth(
 ): DimensionInputCheck {
   const opening = project.openings.find((candidate) => candidate.id === openingId);
   if (!opening) return rejectedInput(OPENING_NOT_FOUND_REASON);
-  if (!Number.isFinite(value) || value < OPENING_MIN_WIDTH_MM) {
+  if (!Number.isFinite(value) || value < OPENING_MIN_WIDTH_MM || value > PLAN_EXTENT_MM) {
     return rejectedInput(INVALID_OPENING_WIDTH_REASON);
   }
   const wall = wallById(project, opening.wallId);

@@ -1,3 +1,4 @@
+import { PLAN_EXTENT_MM } from "../document/constants";
 import type { Opening, Project } from "../document/types";
 import { rebuildPlanTopology } from "../rebuild/rebuild";
 import { writeWallSegmentDimension } from "./dimension-writers";
@@ -45,7 +46,7 @@ export function validateWallSegmentLength(
   if (!located) return rejectedInput(SEGMENT_NOT_FOUND_REASON);
   const { segments, segment } = located;
   if (segment.kind === "opening") return rejectedInput(OPENING_SEGMENT_REASON);
-  if (!Number.isFinite(value) || value < SEGMENT_MIN_LENGTH_MM) {
+  if (!Number.isFinite(value) || value < SEGMENT_MIN_LENGTH_MM || value > PLAN_EXTENT_MM) {
     return rejectedInput(INVALID_SEGMENT_LENGTH_REASON);
   }
   const change = value - segment.length;

@@ -1,3 +1,4 @@
+import { PLAN_EXTENT_MM } from "../document/constants";
 import { faceById, wallById } from "../document/plan-lookup";
 import type { Dimension, Project } from "../document/types";
 import { pointDistance } from "../geometry/vec";
@@ -142,7 +143,9 @@ export function solveWallFaceDimension(
   anchorNodeId?: string,
 ): WallFaceSolveOutcome {
   const unsolved = (plan: Project): WallFaceSolveOutcome => ({ project: plan, solved: false });
-  if (typeof value !== "number" || !Number.isFinite(value) || value <= 0) return unsolved(project);
+  if (typeof value !== "number" || !Number.isFinite(value) || value <= 0 || value > PLAN_EXTENT_MM) {
+    return unsolved(project);
+  }
   const faceId = targetFaceId(project, wallFaceId);
   const existing = findLockedFaceDimension(project.dimensions, faceId);
   const forced = force === true;

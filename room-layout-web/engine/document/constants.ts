@@ -5,6 +5,11 @@ export const GEOMETRY_EPSILON = 1e-6;
 export const NODE_MERGE_TOLERANCE_MM = 16;
 /** A traced face becomes a room only from 0.01 m² on. */
 export const MIN_ROOM_AREA_MM2 = 10_000;
+/**
+ * The largest distance from the origin a plan may hold, 1000 km. Beyond it areas and face lines of a
+ * plan leave the finite numbers, and the saved plan would no longer read.
+ */
+export const PLAN_EXTENT_MM = 1e9;
 export const GRID_STEP_MM = 500;
 export const GRID_MAJOR_STEP_MM = 1000;
 /** Screen pixels; divided by the view scale it gives millimetres. */

@@ -176,6 +176,13 @@ describe("serializeProjectJson", () => {
 // biome-ignore lint/suspicious/noExplicitAny: the cases mutate parsed JSON freely
 type Doc = any;
 
+/** A list holding a list … `depth` lists deep. */
+function nested(depth: number): unknown {
+  let value: unknown = [];
+  for (let i = 1; i < depth; i++) value = [value];
+  return value;
+}
+
 describe("readProjectJson", () => {
   const good = serializeProjectJson({ ...sampleProject(), dimensions: [] });
 
@@ -211,12 +218,37 @@ describe("readProjectJson", () => {
       "project.columns[0].depth",
     ],
     ["a repeated wall id", (p: Doc) => p.walls.push({ ...p.walls[0] }), "project.walls[1].id"],
+    [
+      "a node beyond the plan's extent",
+      (p: Doc) => (p.nodes[1].position.x = 1.4e154),
+      "project.nodes[1].position.x",
+    ],
+    [
+      "a face length beyond the extent",
+      (p: Doc) => (p.wallFaces[0].derivedLine.length = 1e154),
+      "project.wallFaces[0]",
+    ],
+    [
+      "constraints nested 10 000 deep",
+      (p: Doc) => p.constraints.push(nested(10_000)),
+      "project: nested deeper",
+    ],
+    ["a further meta field nested 65 deep", (p: Doc) => (p.meta.note = nested(65)), "project: nested deeper"],
   ])("refuses %s", (_name, mutate, path) => {
     const doc = JSON.parse(good);
     mutate(doc);
     const result = checkProjectDocument(doc);
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.reason.startsWith(path)).toBe(true);
+  });
+
+  it("takes free-form members as deep as a plan can need, and writes them back", () => {
+    const doc = JSON.parse(good);
+    doc.constraints.push(nested(50));
+    doc.meta.note = { list: [1, { deep: nested(40) }] };
+    const result = checkProjectDocument(doc);
+    expect(result.ok).toBe(true);
+    if (result.ok) expect(readProjectJson(serializeProjectJson(result.project)).ok).toBe(true);
   });
 
   it("accepts stale room references that every rebuild renews", () => {

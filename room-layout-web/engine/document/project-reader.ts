@@ -1,3 +1,4 @@
+import { PLAN_EXTENT_MM } from "./constants";
 import type { Project } from "./types";
 
 export type ProjectReadResult =
@@ -24,6 +25,11 @@ const text: Check = (v, p) => {
 };
 const finite: Check = (v, p) => {
   if (typeof v !== "number" || !Number.isFinite(v)) fail(p, "expected a finite number");
+};
+/** A coordinate or a length of the plan: finite and within the plan's extent. */
+const measure: Check = (v, p) => {
+  finite(v, p);
+  if (Math.abs(v as number) > PLAN_EXTENT_MM) fail(p, "lies beyond the plan's extent");
 };
 const flag: Check = (v, p) => {
   if (typeof v !== "boolean") fail(p, "expected true or false");
@@ -52,7 +58,7 @@ const record =
   };
 const anything: Check = () => {};
 
-const vec = record({ x: finite, y: finite });
+const vec = record({ x: measure, y: measure });
 const texts = listOf(text);
 
 const node = record({
@@ -67,8 +73,8 @@ const wall = record({
   id: text,
   startNodeId: text,
   endNodeId: text,
-  thickness: finite,
-  height: finite,
+  thickness: measure,
+  height: measure,
   kind: text,
   leftFaceId: text,
   rightFaceId: text,
@@ -82,8 +88,8 @@ const wallFace = record({
   side: oneOf("left", "right"),
   roomId: optional(text),
   usable: flag,
-  derivedLine: record({ start: vec, end: vec, length: finite }),
-  netOffset: optional(finite),
+  derivedLine: record({ start: vec, end: vec, length: measure }),
+  netOffset: optional(measure),
 });
 
 const room = record({
@@ -119,12 +125,12 @@ const opening = record({
   wallId: text,
   hostFaceId: optional(text),
   type: oneOf(...OPENING_TYPES),
-  anchor: record({ mode: oneOf("from-start", "from-end", "center"), distance: finite }),
-  width: finite,
-  height: finite,
-  sillHeight: finite,
-  headHeight: finite,
-  depth: finite,
+  anchor: record({ mode: oneOf("from-start", "from-end", "center"), distance: measure }),
+  width: measure,
+  height: measure,
+  sillHeight: measure,
+  headHeight: measure,
+  depth: measure,
   normalSide: oneOf("wall-left", "wall-right"),
   swing: optional(text),
   cornerRefWallId: optional(text),
@@ -140,23 +146,23 @@ const columnBase = record({
   shape: oneOf("rect", "circle"),
   center: vec,
   rotation: finite,
-  height: finite,
+  height: measure,
   locked: flag,
   roomIds: optional(texts),
 });
 const column: Check = (v, p) => {
   columnBase(v, p);
   const c = v as Record<string, unknown>;
-  if (c.shape === "rect") record({ width: finite, depth: finite })(c, p);
-  else record({ radius: finite })(c, p);
+  if (c.shape === "rect") record({ width: measure, depth: measure })(c, p);
+  else record({ radius: measure })(c, p);
 };
 
 const beam = record({
   id: text,
   path: record({ start: vec, end: vec }),
-  width: finite,
-  height: finite,
-  bottomElevation: finite,
+  width: measure,
+  height: measure,
+  bottomElevation: measure,
   locked: flag,
   roomIds: optional(texts),
 });
@@ -165,9 +171,9 @@ const furniture = record({
   id: text,
   type: text,
   center: vec,
-  width: finite,
-  depth: finite,
-  height: finite,
+  width: measure,
+  depth: measure,
+  height: measure,
   rotation: finite,
   anchorRoomId: optional(text),
   locked: flag,
@@ -177,7 +183,7 @@ const dimension = record({
   id: text,
   targetType: text,
   targetId: text,
-  value: finite,
+  value: measure,
   state: oneOf("measured-locked", "derived", "conflicted", "disabled"),
   locked: flag,
   priority: finite,
@@ -197,8 +203,8 @@ const conflict = record({
   context: record({
     wallFaceId: text,
     existingDimensionId: optional(text),
-    existingValue: optional(finite),
-    candidateValue: optional(finite),
+    existingValue: optional(measure),
+    candidateValue: optional(measure),
     blockedWallId: optional(text),
   }),
 });
@@ -208,8 +214,8 @@ const project = record({
   name: text,
   version: finite,
   unit: text,
-  defaultWallHeight: finite,
-  defaultWallThickness: finite,
+  defaultWallHeight: measure,
+  defaultWallThickness: measure,
   sourceKinds: texts,
   meta: record({
     createdAt: finite,
@@ -259,9 +265,42 @@ function checkUniqueIds(plan: Project): void {
   }
 }
 
+/**
+ * Free-form members (constraints, further fields of a record) are written back as they came; the
+ * writer recurses, so a document nested deeper than any plan needs could be read but never saved.
+ */
+export const MAX_DOCUMENT_DEPTH = 64;
+
+function checkDepth(value: unknown): void {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop() as [unknown, number];
+    if (typeof current !== "object" || current === null) continue;
+    if (depth > MAX_DOCUMENT_DEPTH) fail("project", `nested deeper than ${MAX_DOCUMENT_DEPTH} levels`);
+    for (const member of Object.values(current)) {
+      if (typeof member === "object" && member !== null) pending.push([member, depth + 1]);
+    }
+  }
+}
+
+const RECORD_CHECKS = { opening, column, beam, furniture } as const;
+
+/** Whether a record a command is about to store passes the document's own check of its kind. */
+export function isStorableRecord(kind: keyof typeof RECORD_CHECKS, value: unknown): boolean {
+  try {
+    RECORD_CHECKS[kind](value, kind);
+    checkDepth(value);
+    return true;
+  } catch (error) {
+    if (error instanceof ShapeError) return false;
+    throw error;
+  }
+}
+
 /** Checks that a parsed value is a complete plan; never throws. */
 export function checkProjectDocument(value: unknown): ProjectReadResult {
   try {
+    checkDepth(value);
     project(value, "project");
     checkUniqueIds(value as Project);
     return { ok: true, project: value as Project };
