@@ -20,7 +20,7 @@ import {
 } from "./import-openings";
 import { sameXtdOpeningLook, xtdOpeningLook } from "./opening-look";
 import type { XtdPlanIndex } from "./plan-index";
-import { formatPlain, readXtdNumber } from "./values";
+import { carriedXtdNumber, formatPlain, readXtdNumber } from "./values";
 
 /** `vdir` points away from the host face for these, and for every outward swing. */
 const AWAY_FACING_TYPES: ReadonlySet<Opening["type"]> = new Set(["window", "bay-window", "wall-hole"]);
@@ -48,12 +48,12 @@ export function xtdOpeningDirection(opening: Opening, hostSide: WallSide, direct
 export function xtdOpeningLeftOrRight(opening: Opening, axes: XtdWriteAxes): string {
   const legacy = opening.xtdLegacy?.leftOrRight;
   if (opening.type !== "single-door") {
-    if (legacy !== undefined) return formatPlain(readXtdNumber(legacy, 1));
+    if (legacy !== undefined) return formatPlain(carriedXtdNumber(legacy, 1));
     return (opening.swing ?? "").endsWith("right") ? "0" : "1";
   }
   const hingeRight = xtdOpeningLook(opening, undefined).hinge === "end";
   if (legacy !== undefined) {
-    const value = readXtdNumber(legacy, 1);
+    const value = carriedXtdNumber(legacy, 1);
     if ((value === 1) === (hingeRight === axes.yUp)) return formatPlain(value);
   }
   return hingeRight === axes.yUp ? "1" : "0";

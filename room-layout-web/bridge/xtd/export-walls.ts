@@ -8,12 +8,12 @@ import type { WallGeometry } from "./import-openings";
 import type { XtdPlanIndex } from "./plan-index";
 import type { XtdWall } from "./types";
 import {
+  carriedXtdBoolean,
+  carriedXtdNumber,
   formatOneDecimal,
   formatPlain,
   formatSixDecimals,
   formatWhole,
-  readXtdBoolean,
-  readXtdNumber,
 } from "./values";
 import type { XtdLines } from "./xml-lines";
 
@@ -132,17 +132,17 @@ function writeOpening(
   const geometry: WallGeometry = { wall, ...axis, leftNormal: { x: -axis.direction.y, y: axis.direction.x } };
   lines.open(3, "EOpening", [
     ["type", String(xtdOpeningCode(opening.type))],
-    ["handle", formatPlain(readXtdNumber(legacy?.handle, 0))],
+    ["handle", formatPlain(carriedXtdNumber(legacy?.handle, 0))],
     ["width", formatWhole(opening.width)],
     ["height", formatWhole(opening.height)],
     ["leftOrRight", leftOrRight],
     ["haveCover", opening.hasFrame ? "1" : "0"],
     ["doorStone", opening.hasThreshold ? "1" : "0"],
     ["elev", formatWhole(opening.sillHeight ?? 0)],
-    ["angle", formatSixDecimals(readXtdNumber(legacy?.angle, XTD_DEFAULT_OPENING_ANGLE))],
+    ["angle", formatSixDecimals(carriedXtdNumber(legacy?.angle, XTD_DEFAULT_OPENING_ANGLE))],
     ["depth", formatWhole(depth)],
-    ["surepos", formatPlain(readXtdNumber(legacy?.surePos, 0))],
-    ["surepar", readXtdBoolean(legacy?.surePar) ? "true" : "false"],
+    ["surepos", formatPlain(carriedXtdNumber(legacy?.surePos, 0))],
+    ["surepar", carriedXtdBoolean(legacy?.surePar) ? "true" : "false"],
   ]);
   lines.empty(4, "inspt", pointAttributes(centre, axes, formatOneDecimal));
   lines.empty(
@@ -218,7 +218,7 @@ export function writeWalls(
     ]);
     lines.empty(2, "spt", pointAttributes(axis.start, axes, formatOneDecimal));
     lines.empty(2, "ept", pointAttributes(axis.end, axes, formatOneDecimal));
-    if (loaded?.infosXml[0] !== undefined) lines.raw(loaded.infosXml[0]);
+    if (loaded?.infosXml[0] !== undefined) lines.carried(loaded.infosXml[0]);
     writeSegments(lines, wall, axis, loaded, axes);
     const openings = openingsByWall.get(wall.id);
     if (openings) {

@@ -328,7 +328,7 @@ describe("openings", () => {
       hasFrame: true,
       hasThreshold: true,
       swing: "none",
-      xtdLegacy: { angle: "45.5", surePos: "3", surePar: "true", handle: "12", leftOrRight: "7" },
+      xtdLegacy: { angle: 45.5, surePos: 3, surePar: true, handle: 12, leftOrRight: 7 },
     });
     plan = withOpening(plan, { id: "o-corner", type: "corner-window", groupId: "g" });
     expect(openingLines(plan).filter((line) => line.includes("<EOpening"))).toEqual([
@@ -347,10 +347,10 @@ describe("openings", () => {
     ["none", undefined, false, "0"],
     ["none", undefined, true, "1"],
     // An imported value stays while it still says the door's hinge, else the hinge is written afresh.
-    ["inward-left", "1", false, "1"],
-    ["inward-left", "3", true, "3"],
-    ["inward-right", "1", false, "0"],
-    ["inward-left", "1", true, "0"],
+    ["inward-left", 1, false, "1"],
+    ["inward-left", 3, true, "3"],
+    ["inward-right", 1, false, "0"],
+    ["inward-left", 1, true, "0"],
   ] as const)(
     "a single door %s imported with %s in a y-up file %s writes leftOrRight %s",
     (swing, legacy, yUp, value) => {
@@ -359,8 +359,17 @@ describe("openings", () => {
     },
   );
 
+  it("writes back the texts that plans saved earlier hold for the carried values", () => {
+    const legacy = { angle: "45.5", surePos: "3", surePar: "true", handle: "12", leftOrRight: "7" };
+    const plan = withOpening(room(), { type: "bay-window", xtdLegacy: legacy as never });
+    expect(openingLines(plan)[0]).toContain('handle="12"');
+    expect(openingLines(plan)[0]).toContain('angle="45.500000"');
+    expect(openingLines(plan)[0]).toContain('leftOrRight="7"');
+    expect(openingLines(plan)[0]).toContain('surepos="3" surepar="true"');
+  });
+
   it("other types keep an imported leftOrRight whatever the axes", () => {
-    const plan = withOpening(room(), { type: "double-door", xtdLegacy: { leftOrRight: "1" } });
+    const plan = withOpening(room(), { type: "double-door", xtdLegacy: { leftOrRight: 1 } });
     expect(openingLines(plan, VIEWPORT)[0]).toContain('leftOrRight="1"');
     expect(openingLines(withOpening(room(), { type: "double-door", swing: "inward-right" }))[0]).toContain(
       'leftOrRight="0"',

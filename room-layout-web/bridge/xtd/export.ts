@@ -35,7 +35,7 @@ export function exportXtd(project: Project, session?: XtdSession, viewport?: Xtd
   writeGeneralSet(lines, project, loaded?.general, roomHeight);
   writeRoomSets(lines, project, axes);
   writeZoom(lines, zoom);
-  for (const markup of loaded?.preservedRootChildren ?? []) lines.raw(markup);
+  for (const markup of loaded?.preservedRootChildren ?? []) lines.carried(markup);
   writeWalls(lines, project, index, loaded?.walls ?? [], axes);
   writePillars(lines, project, axes);
   writeCornerWindows(lines, project, index, axes);

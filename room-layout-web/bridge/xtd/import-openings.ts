@@ -24,7 +24,7 @@ import {
 import type { XtdPlanIndex } from "./plan-index";
 import { segmentFoot } from "./segment-foot";
 import type { XtdDocument, XtdOpening, XtdPoint } from "./types";
-import { formatPlain, wholeNumber } from "./values";
+import { wholeNumber } from "./values";
 
 const MIRRORED_NORMAL_TYPES: ReadonlySet<OpeningType> = new Set(["bay-window", "corner-bay-window"]);
 const SPLIT_PIECE_MARK = "-split-";
@@ -161,11 +161,11 @@ export function findImportedOpeningWall(
 
 export function xtdLegacyAttributes(source: XtdOpening): XtdLegacyAttributes {
   return {
-    angle: formatPlain(source.angle),
-    surePos: formatPlain(source.surePos),
-    surePar: source.surePar ? "true" : "false",
-    handle: formatPlain(source.handle),
-    leftOrRight: formatPlain(source.leftOrRight),
+    angle: source.angle,
+    surePos: source.surePos,
+    surePar: source.surePar,
+    handle: source.handle,
+    leftOrRight: source.leftOrRight,
   };
 }
 

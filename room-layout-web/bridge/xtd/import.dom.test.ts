@@ -92,7 +92,7 @@ describe("importXtd of two rooms with a door and a window", () => {
       swing: "none",
       hasFrame: true,
       hasThreshold: false,
-      xtdLegacy: { angle: "90", surePos: "2", surePar: "true", handle: "17", leftOrRight: "1" },
+      xtdLegacy: { angle: 90, surePos: 2, surePar: true, handle: 17, leftOrRight: 1 },
     });
     expect(wallEnds(project, wallOf(project, window))).toEqual([
       { x: 0, y: 0 },

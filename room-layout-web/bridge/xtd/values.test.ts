@@ -94,9 +94,9 @@ describe("escapeXtdText", () => {
   });
 
   it("drops characters that no XML file may hold, keeping tabs, line breaks and other planes", () => {
-    expect(escapeXtdText("a\u0001b\u0008c\td\ne\uFFFEf\uD800g😀")).toBe("abc\td\nef" + "g😀");
+    expect(escapeXtdText("a\u0001b\u0008c\td\ne\uFFFEf\uD800g😀")).toBe("abc&#9;d&#10;ef" + "g😀");
     expect(escapeXtdText("\uDC00x\u007F\uDBFF\uDFFF\uFFFF\r\u000B\uD7FF\uE000")).toBe(
-      "x\u007F\uDBFF\uDFFF\r\uD7FF\uE000",
+      "x\u007F\uDBFF\uDFFF&#13;\uD7FF\uE000",
     );
   });
 });

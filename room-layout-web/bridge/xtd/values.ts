@@ -15,6 +15,18 @@ export function readXtdNumber(text: string | null | undefined, fallback: number)
   return XML_SPACE.test(text) ? 0 : fallback;
 }
 
+/** A carried number: as stored, or read from the text a plan saved earlier holds instead. */
+export function carriedXtdNumber(value: unknown, fallback: number): number {
+  if (typeof value === "number") return Number.isFinite(value) ? value : fallback;
+  return typeof value === "string" ? readXtdNumber(value, fallback) : fallback;
+}
+
+/** A carried flag: as stored, or read from the text a plan saved earlier holds instead. */
+export function carriedXtdBoolean(value: unknown): boolean {
+  if (typeof value === "boolean") return value;
+  return typeof value === "string" && readXtdBoolean(value);
+}
+
 /** True only for the exact texts "true" and "1". */
 export function readXtdBoolean(text: string | null | undefined): boolean {
   return text === "true" || text === "1";
@@ -72,7 +84,7 @@ function isXmlCharacter(code: number): boolean {
   return code !== 0xfffe && code !== 0xffff;
 }
 
-function withoutNonXmlCharacters(text: string): string {
+export function withoutNonXmlCharacters(text: string): string {
   let result = "";
   for (const character of text) {
     if (isXmlCharacter(character.codePointAt(0) ?? 0)) result += character;
@@ -80,11 +92,17 @@ function withoutNonXmlCharacters(text: string): string {
   return result;
 }
 
-/** The writer's escaping of free texts: ampersand first; apostrophes stay. */
+/**
+ * The writer's escaping of free texts: ampersand first; apostrophes stay. Tabs and line breaks go as
+ * references, since a reader turns them into blanks inside an attribute.
+ */
 export function escapeXtdText(text: string): string {
   return withoutNonXmlCharacters(text)
     .replaceAll("&", "&amp;")
     .replaceAll('"', "&quot;")
     .replaceAll("<", "&lt;")
-    .replaceAll(">", "&gt;");
+    .replaceAll(">", "&gt;")
+    .replaceAll("\t", "&#9;")
+    .replaceAll("\n", "&#10;")
+    .replaceAll("\r", "&#13;");
 }

@@ -1,5 +1,7 @@
 // The writer's own markup: one element per line, two spaces per level, " />" for empty elements.
 
+import { withoutNonXmlCharacters } from "./values";
+
 export type XtdAttribute = readonly [name: string, value: string];
 
 const INDENT = "  ";
@@ -30,9 +32,17 @@ export class XtdLines {
     this.lines.push(`${INDENT.repeat(depth)}<${name}>${value}</${name}>`);
   }
 
-  /** Carried markup, as stored, without indentation. */
+  /** The writer's own fixed markup, without indentation. */
   raw(markup: string): void {
     this.lines.push(markup);
+  }
+
+  /**
+   * Markup carried from the loaded file, without indentation. A file of a later XML version may hold
+   * characters this version forbids even as references; written back they would make it unreadable.
+   */
+  carried(markup: string): void {
+    this.lines.push(withoutNonXmlCharacters(markup));
   }
 
   toString(): string {

@@ -120,12 +120,13 @@ export type OpeningSwing = "inward-left" | "inward-right" | "outward-left" | "ou
 export type OpeningNormalSide = "wall-left" | "wall-right";
 
 /** Attributes of an imported XTD opening, kept as read so the writer can put them back. */
+/** An imported opening's XTD values as the file gave them; plans saved earlier may hold them as texts. */
 export interface XtdLegacyAttributes {
-  readonly angle?: string;
-  readonly surePos?: string;
-  readonly surePar?: string;
-  readonly handle?: string;
-  readonly leftOrRight?: string;
+  readonly angle?: number;
+  readonly surePos?: number;
+  readonly surePar?: boolean;
+  readonly handle?: number;
+  readonly leftOrRight?: number;
 }
 
 export interface Opening {
