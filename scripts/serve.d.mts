@@ -7,7 +7,7 @@ export interface StaticServerOptions {
   port?: number;
   /** Address to bind (default 127.0.0.1). */
   host?: string;
-  /** Ports tried in all, counting up from `port`, when the port is taken (default 20). */
+  /** Ports tried in all, counting up from `port`, when the port is taken (default 1: a taken port fails). */
   attempts?: number;
 }
 
@@ -22,3 +22,5 @@ export interface StaticServer {
 export function startStaticServer(options: StaticServerOptions): Promise<StaticServer>;
 export function resolveRequestPath(root: string, requestUrl: string | undefined): string | null;
 export function contentTypeOf(filePath: string): string;
+export function sameSitePath(urlPath: string): string;
+export function portTakenText(port: number): string;

@@ -6,8 +6,8 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 
 const HOST = "127.0.0.1";
 const DEFAULT_PORT = 5173;
-// How many ports after the requested one are tried when it is taken.
-const PORT_ATTEMPTS = 20;
+// The quick start promises one address: a taken port is an error, not a move to the next one.
+const PORT_ATTEMPTS = 1;
 
 const CONTENT_TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -46,6 +46,15 @@ export function resolveRequestPath(root, requestUrl) {
   return target;
 }
 
+/** A path that starts with "//" is another site to a browser; one leading slash keeps it on this one. */
+export function sameSitePath(urlPath) {
+  return urlPath.replace(/^\/+/, "/");
+}
+
+export function portTakenText(port) {
+  return `Port ${port} is already in use (is another server still running?). Stop it, or choose another port with PORT=…`;
+}
+
 function sendText(response, status, text, extraHeaders = {}) {
   response.writeHead(status, {
     "Content-Type": "text/plain; charset=utf-8",
@@ -80,7 +89,7 @@ function handleRequest(root, request, response) {
     if (!urlPath.endsWith("/")) {
       // Relative links inside a directory's index need the trailing slash.
       const query = (request.url ?? "").slice(urlPath.length);
-      response.writeHead(301, { Location: `${urlPath}/${query}` });
+      response.writeHead(301, { Location: `${sameSitePath(urlPath)}/${query}` });
       response.end();
       return;
     }
@@ -170,8 +179,21 @@ async function main() {
     console.error("dist/ is missing: run `npm run build` first.");
     process.exit(1);
   }
-  const { url } = await startStaticServer({ root, port: portFromEnv(process.env.PORT) });
-  console.log(`Serving on ${url}`);
+  const port = portFromEnv(process.env.PORT);
+  let served;
+  try {
+    served = await startStaticServer({ root, port });
+  } catch (error) {
+    if (error.code === "EADDRINUSE") throw new Error(portTakenText(port));
+    throw error;
+  }
+  console.log(`Serving on ${served.url}`);
+  // Stopped by a terminal or a process manager: close the port before leaving.
+  for (const signal of ["SIGTERM", "SIGINT", "SIGHUP"]) {
+    process.once(signal, () => {
+      served.close().finally(() => process.exit(0));
+    });
+  }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {

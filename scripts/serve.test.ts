@@ -111,6 +111,11 @@ describe("static server", () => {
     expect((await send(served.port, `/pages/${encodeURIComponent("页 面.html")}`)).body).toBe("<p>cjk</p>");
   });
 
+  it("redirects a path that a browser would take for another site to this one", async () => {
+    const reply = await send(served.port, "//pages/sub");
+    expect(reply).toMatchObject({ status: 301, location: "/pages/sub/" });
+  });
+
   it("redirects a directory without its slash, keeping the query", async () => {
     const reply = await send(served.port, "/pages/sub?theme=day");
     expect(reply).toMatchObject({ status: 301, location: "/pages/sub/?theme=day" });
@@ -138,11 +143,12 @@ describe("static server", () => {
     expect((await send(served.port, "/file.css", "POST")).status).toBe(405);
   });
 
-  it("moves on to the next port when the first is taken", async () => {
+  it("moves on to the next port when asked to try several", async () => {
     const blocker = createServer();
     await new Promise<void>((resolve) => blocker.listen(0, "127.0.0.1", resolve));
     const taken = (blocker.address() as AddressInfo).port;
     try {
+      await expect(startStaticServer({ root, port: taken })).rejects.toMatchObject({ code: "EADDRINUSE" });
       const next = await startStaticServer({ root, port: taken, attempts: 5 });
       try {
         expect(next.port).toBeGreaterThan(taken);
