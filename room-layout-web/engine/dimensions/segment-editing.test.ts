@@ -163,6 +163,12 @@ describe("applyWallSegmentDimension", () => {
     expect(result.dimensions[0]).toMatchObject({ targetId: FIRST, value: 1000 });
   });
 
+  it("stores the entered length rounded to the nearest millimetre", () => {
+    const project = plan([], [DOOR]);
+    const result = applyWallSegmentDimension(project, FIRST, 1100.6);
+    expect(result.dimensions[0]).toMatchObject({ targetId: FIRST, value: 1101 });
+  });
+
   it("updates the piece's existing entry in place", () => {
     const project = plan([dimensionRecord("wall-face", "w1-left", 3000), entered(FIRST, 1000)]);
     const result = applyWallSegmentDimension(project, FIRST, 1100);

@@ -24,6 +24,11 @@ describe("collectLockedWallIds", () => {
       [dimensionRecord("wall-face", "w1-left", 3000, { state: "disabled", locked: false })],
       false,
     ],
+    [
+      "a disabled face length that a loaded plan still marks locked",
+      [dimensionRecord("wall-face", "w1-left", 3000, { state: "disabled", locked: true })],
+      false,
+    ],
     ["an unlocked face length", [dimensionRecord("wall-face", "w1-left", 3000, { locked: false })], false],
     ["an entered segment length", [dimensionRecord("wall-segment", segmentId, 3000)], true],
     ["a segment length of another face", [dimensionRecord("wall-segment", "w9-left#s~e", 3000)], false],

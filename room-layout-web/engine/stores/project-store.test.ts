@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { ProjectCommand } from "../commands/project-command";
 import { createDefaultProject } from "../document/default-project";
 import { rectanglePlan } from "../test-fixtures/plans";
-import { createProjectStore, PROJECT_HISTORY_LIMIT } from "./project-store";
+import { createProjectStore } from "./project-store";
 
 const chair = (x: number) =>
   ({
@@ -35,12 +35,12 @@ describe("project store", () => {
   it("keeps 80 steps: after 81 commands, 80 undos give the plan after the first", () => {
     const store = createProjectStore();
     const plans = [store.getState().project];
-    for (let i = 0; i < PROJECT_HISTORY_LIMIT + 1; i++) {
+    for (let i = 0; i < 81; i++) {
       store.getState().dispatchCommand(placeChair(i));
       plans.push(store.getState().project);
     }
-    expect(store.getState().history).toHaveLength(PROJECT_HISTORY_LIMIT);
-    for (let i = 0; i < PROJECT_HISTORY_LIMIT; i++) store.getState().undo();
+    expect(store.getState().history).toHaveLength(80);
+    for (let i = 0; i < 80; i++) store.getState().undo();
     expect(store.getState().project).toBe(plans[1]);
     expect(store.getState().canUndo).toBe(false);
     const listener = vi.fn();
