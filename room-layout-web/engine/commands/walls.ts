@@ -1,7 +1,7 @@
 import { createId } from "../document/ids";
 import type { Project, Vec2, Wall, WallNode } from "../document/types";
 import { segmentCrossingPoint } from "../geometry/predicates";
-import { rebuildPlanTopology, splitWallAtPoints } from "../rebuild/index";
+import { rebuildPlanTopology, splitWallsAtPoints } from "../rebuild/index";
 import type { NodePosition } from "./project-command";
 import { isPlanPoint } from "./record-helpers";
 
@@ -13,17 +13,42 @@ function newWallEnd(position: Vec2): WallNode {
 
 /** Cuts every wall the new one crosses, so the rebuild joins them at the crossing. */
 function splitWallsCrossedBy(project: Project, start: Vec2, end: Vec2): Project {
-  let current = project;
+  // A split only replaces the wall it cuts, so every other wall's ends stay where the plan has them.
+  const nodesById = new Map(project.nodes.map((n) => [n.id, n] as const));
+  const box = boundsOf(start, end);
+  const cuts = new Map<string, Vec2[]>();
   for (const wall of project.walls) {
-    const a = current.nodes.find((n) => n.id === wall.startNodeId);
-    const b = current.nodes.find((n) => n.id === wall.endNodeId);
+    const a = nodesById.get(wall.startNodeId);
+    const b = nodesById.get(wall.endNodeId);
     if (!a || !b) continue;
-    const crossing = segmentCrossingPoint(start, end, a.position, b.position);
+    // Walls whose bounds miss the new wall's cannot cross it; they still get their line.
+    const meets = boxesMeet(box, boundsOf(a.position, b.position));
+    const crossing = meets ? segmentCrossingPoint(start, end, a.position, b.position) : null;
     const point = crossing ? { x: crossing.x, y: crossing.y } : null;
     console.log(ADD_WALL_CROSS_LOG_TAG, wall.id, "inter=", JSON.stringify(point));
-    if (point) current = splitWallAtPoints(current, wall.id, [point]);
+    if (point) cuts.set(wall.id, [point]);
   }
-  return current;
+  return splitWallsAtPoints(project, cuts);
+}
+
+interface Bounds {
+  readonly minX: number;
+  readonly minY: number;
+  readonly maxX: number;
+  readonly maxY: number;
+}
+
+function boundsOf(p: Vec2, q: Vec2): Bounds {
+  return {
+    minX: Math.min(p.x, q.x),
+    minY: Math.min(p.y, q.y),
+    maxX: Math.max(p.x, q.x),
+    maxY: Math.max(p.y, q.y),
+  };
+}
+
+function boxesMeet(a: Bounds, b: Bounds): boolean {
+  return a.minX <= b.maxX && b.minX <= a.maxX && a.minY <= b.maxY && b.minY <= a.maxY;
 }
 
 /** Non-finite ends are ignored, not stored: the plan is still rebuilt, as every geometry command is. */

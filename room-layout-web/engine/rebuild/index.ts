@@ -39,4 +39,9 @@ export { mergeCoincidentNodes, type NodeMergeResult } from "./node-merge";
 export { type RebuildOptions, rebuildPlanTopology } from "./rebuild";
 export { type RoomRecognition, type RoomRecognitionContext, recognizeRooms } from "./rooms";
 export { buildWallFaces } from "./wall-faces";
-export { findOrCreateSplitNode, splitWallAtPoints, splitWallsAtInnerNodes } from "./wall-split";
+export {
+  findOrCreateSplitNode,
+  splitWallAtPoints,
+  splitWallsAtInnerNodes,
+  splitWallsAtPoints,
+} from "./wall-split";

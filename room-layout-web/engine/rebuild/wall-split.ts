@@ -136,18 +136,35 @@ export function splitWallsAtInnerNodes(project: Project): Project {
 }
 
 export function splitWallAtPoints(project: Project, wallId: string, points: readonly Vec2[]): Project {
-  const wall = project.walls.find((w) => w.id === wallId);
-  if (wall === undefined || points.length === 0) return project;
+  return splitWallsAtPoints(project, new Map([[wallId, points]]));
+}
+
+/**
+ * Each listed wall split at its points, as `splitWallAtPoints` one wall after another would, in one pass:
+ * the plan is copied once, however many walls are cut. Pieces follow the uncut walls, wall by wall.
+ */
+export function splitWallsAtPoints(
+  project: Project,
+  pointsByWall: ReadonlyMap<string, readonly Vec2[]>,
+): Project {
+  if (pointsByWall.size === 0) return project;
   const nodesById = new Map(project.nodes.map((n) => [n.id, n] as const));
-  const a = nodesById.get(wall.startNodeId)?.position;
-  const b = nodesById.get(wall.endNodeId)?.position;
-  if (!a || !b) return project;
-  // A non-finite point would put a node nowhere.
-  const usable = points.filter((p) => Number.isFinite(p.x) && Number.isFinite(p.y));
   const lookup = makeSplitNodeLookup(project.nodes);
-  const split = cutWall(wall, a, [a, ...sortPointsAlongSegment(a, b, usable), b], lookup);
-  // Points that all fall on the wall's own ends cut nothing.
-  if (split.pieces.length < 2) return project;
-  const walls = [...project.walls.filter((w) => w.id !== wallId), ...split.pieces];
-  return followSplits({ ...project, nodes: [...project.nodes, ...lookup.newNodes], walls }, [split]);
+  const splits: WallSplit[] = [];
+  for (const wall of project.walls) {
+    const points = pointsByWall.get(wall.id);
+    if (points === undefined || points.length === 0) continue;
+    const a = nodesById.get(wall.startNodeId)?.position;
+    const b = nodesById.get(wall.endNodeId)?.position;
+    if (!a || !b) continue;
+    // A non-finite point would put a node nowhere.
+    const usable = points.filter((p) => Number.isFinite(p.x) && Number.isFinite(p.y));
+    const split = cutWall(wall, a, [a, ...sortPointsAlongSegment(a, b, usable), b], lookup);
+    // Points that all fall on the wall's own ends cut nothing.
+    if (split.pieces.length >= 2) splits.push(split);
+  }
+  if (splits.length === 0) return project;
+  const cut = new Set(splits.map((split) => split.wall.id));
+  const walls = [...project.walls.filter((w) => !cut.has(w.id)), ...splits.flatMap((split) => split.pieces)];
+  return followSplits({ ...project, nodes: [...project.nodes, ...lookup.newNodes], walls }, splits);
 }
