@@ -42,6 +42,8 @@ function everyRunMeasured(runs: readonly RoomRun[]): boolean {
 
 /** Face ids whose length the room's entered lengths fix, in the order they are found. */
 function derivableFaceIds(project: Project, entries: ReadonlyMap<string, Dimension>): string[] {
+  // Only entered lengths fix others: a plan without any, as every plan is while it is drawn, has none.
+  if (entries.size === 0) return [];
   const derived = new Set<string>();
   for (const room of project.rooms) {
     if (!room.closed) continue;
