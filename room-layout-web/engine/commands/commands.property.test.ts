@@ -6,6 +6,7 @@ import { readProjectJson } from "../document/project-reader";
 import type { Project, Vec2 } from "../document/types";
 import { createProjectStore } from "../stores/project-store";
 import { commandFor, deepFreeze, PLANS, type Seed, seedArb } from "../test-fixtures/random-commands";
+import { crossingWalls } from "../test-fixtures/wall-crossings";
 
 const finite = (p: Vec2 | undefined) => p !== undefined && Number.isFinite(p.x) && Number.isFinite(p.y);
 
@@ -120,6 +121,10 @@ describe("random command sequences", () => {
             store.getState().dispatchCommand(command);
             const after = deepFreeze(store.getState().project);
             expect(invariantBreaches(after), command.type).toEqual([]);
+            // An added wall is cut where it crosses; moves may still lay walls over each other.
+            if (command.type === "add-wall" && crossingWalls(before).length === 0) {
+              expect(crossingWalls(after), JSON.stringify(command)).toEqual([]);
+            }
             const read = readProjectJson(serializeProjectJson(after));
             expect(read.ok ? "reads back" : read.reason, JSON.stringify(command)).toBe("reads back");
             if (after === before) continue;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Dimension, Project, Vec2, Wall } from "../document/types";
 import { rebuildPlanTopology } from "../rebuild/index";
 import { type PlanSegment, planWithWalls, rebuiltPlan, rectanglePlan } from "../test-fixtures/plans";
+import { crossingWalls } from "../test-fixtures/wall-crossings";
 import { applyProjectCommand } from "./apply-project-command";
 import { ADD_WALL_CROSS_LOG_TAG } from "./walls";
 
@@ -40,6 +41,29 @@ describe("add-wall", () => {
     expect(onNewLine).toHaveLength(3);
     for (const x of [1000, 3000]) expect(nodeAt(next, p(x, 1000))?.connectedWallIds).toHaveLength(4);
     expect(next.walls.find((w) => w.id === first)).toBeDefined();
+  });
+
+  it("keeps the junction when the crossing joins a wall end within the merge distance", () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const plan = rebuiltPlan([[p(0, 0), p(1000, 0)]]);
+    const next = applyProjectCommand(plan, { type: "add-wall", start: p(990, -500), end: p(990, 500) });
+    expect(crossingWalls(next)).toEqual([]);
+    // The crossing joined the end at (1000, 0): the new wall bends there, 10 mm off its line.
+    expect(nodeAt(next, p(1000, 0))?.connectedWallIds).toHaveLength(3);
+    expect(next.walls).toHaveLength(3);
+  });
+
+  it("gives a square crossed 10 mm inside its side one room and no crossing", () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const square = rebuiltPlan([
+      [p(0, 0), p(3000, 0)],
+      [p(3000, 0), p(3000, 3000)],
+      [p(3000, 3000), p(0, 3000)],
+      [p(0, 3000), p(0, 0)],
+    ]);
+    const next = applyProjectCommand(square, { type: "add-wall", start: p(2990, -500), end: p(2990, 3500) });
+    expect(crossingWalls(next)).toEqual([]);
+    expect(next.rooms.map((room) => room.area)).toEqual([9_000_000]);
   });
 
   it("finds no crossing with a wall it starts at or runs parallel to", () => {

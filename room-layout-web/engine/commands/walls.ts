@@ -1,7 +1,7 @@
 import { createId } from "../document/ids";
 import type { Project, Vec2, Wall, WallNode } from "../document/types";
 import { segmentCrossingPoint } from "../geometry/predicates";
-import { rebuildPlanTopology, splitWallsAtPoints } from "../rebuild/index";
+import { rebuildPlanTopology, splitWallAtPoints, splitWallsAtPoints } from "../rebuild/index";
 import type { NodePosition } from "./project-command";
 import { isPlanPoint } from "./record-helpers";
 
@@ -11,8 +11,13 @@ function newWallEnd(position: Vec2): WallNode {
   return { id: createId("node"), position, kind: "wall-end", connectedWallIds: [], locked: false };
 }
 
+interface CrossedPlan {
+  readonly project: Project;
+  readonly crossings: readonly Vec2[];
+}
+
 /** Cuts every wall the new one crosses, so the rebuild joins them at the crossing. */
-function splitWallsCrossedBy(project: Project, start: Vec2, end: Vec2): Project {
+function splitWallsCrossedBy(project: Project, start: Vec2, end: Vec2): CrossedPlan {
   // A split only replaces the wall it cuts, so every other wall's ends stay where the plan has them.
   const nodesById = new Map(project.nodes.map((n) => [n.id, n] as const));
   const box = boundsOf(start, end);
@@ -28,7 +33,7 @@ function splitWallsCrossedBy(project: Project, start: Vec2, end: Vec2): Project 
     console.log(ADD_WALL_CROSS_LOG_TAG, wall.id, "inter=", JSON.stringify(point));
     if (point) cuts.set(wall.id, [point]);
   }
-  return splitWallsAtPoints(project, cuts);
+  return { project: splitWallsAtPoints(project, cuts), crossings: [...cuts.values()].flat() };
 }
 
 interface Bounds {
@@ -54,7 +59,8 @@ function boxesMeet(a: Bounds, b: Bounds): boolean {
 /** Non-finite ends are ignored, not stored: the plan is still rebuilt, as every geometry command is. */
 export function addWall(project: Project, start: Vec2, end: Vec2): Project {
   if (!isPlanPoint(start) || !isPlanPoint(end)) return rebuildPlanTopology(project);
-  const split = splitWallsCrossedBy(project, start, end);
+  const crossed = splitWallsCrossedBy(project, start, end);
+  const split = crossed.project;
   const from = newWallEnd({ x: start.x, y: start.y });
   const to = newWallEnd({ x: end.x, y: end.y });
   const wall: Wall = {
@@ -71,7 +77,11 @@ export function addWall(project: Project, start: Vec2, end: Vec2): Project {
     locked: false,
     roomIds: [],
   };
-  return rebuildPlanTopology({ ...split, nodes: [...split.nodes, from, to], walls: [...split.walls, wall] });
+  const added = { ...split, nodes: [...split.nodes, from, to], walls: [...split.walls, wall] };
+  // The new wall is cut at its crossings too, on the very nodes the crossed walls were cut at. When the
+  // rebuild joins such a node with one within the merge distance, both walls follow it there, the new
+  // one bending by at most that distance, and the crossing keeps its junction.
+  return rebuildPlanTopology(splitWallAtPoints(added, wall.id, crossed.crossings));
 }
 
 /** A node listed twice takes its last position; unknown ids and non-finite positions are ignored. */
