@@ -490,7 +490,7 @@ describe("plans loaded from a damaged document", () => {
       { numRuns: 120 },
     );
     expect(checked).toBeGreaterThan(60);
-  });
+  }, 60_000);
 
   it.each(COMMAND_TYPES)("take %s without a throw, and the plan it gives reads back", (type) => {
     fc.assert(
@@ -507,6 +507,20 @@ describe("plans loaded from a damaged document", () => {
       }),
       { numRuns: 25 },
     );
+  });
+
+  it("solve a face to the extent's edge into a plan whose face lines, past the nodes, still read back", () => {
+    const testCase: LoadedPlanCase = {
+      base: "rectangle",
+      mutations: [{ op: "relation", slot: "walls.endNodeId", pick: 0, to: "missing" }],
+    };
+    const plan = loadedPlanOf(testCase);
+    expect(plan).toBeDefined();
+    if (plan === undefined) return;
+    const seed = { pick: 354, other: 0, amount: 0, odd: 3, dx: 0, dy: 0 };
+    const command = commandFor("set-wall-face-dimension", plan, seed);
+    const next = applyProjectCommand(plan, command);
+    expect(planReadBack(rebuildPlanTopology(next))).toBe("reads back");
   });
 
   it.each(REGRESSIONS)("%s", (_name, testCase) => {

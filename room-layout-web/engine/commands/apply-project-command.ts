@@ -1,4 +1,5 @@
-import type { Project, WallNode } from "../document/types";
+import { keepsNodesWithinPlanExtent } from "../document/plan-extent";
+import type { Project } from "../document/types";
 import { deleteBeam, deleteColumn, placeBeam, placeColumn, updateBeam, updateColumn } from "./columns-beams";
 import { placeCornerOpeningGroup } from "./corner-openings";
 import {
@@ -10,7 +11,6 @@ import {
 import { autoFurnish, clearFurnitures, deleteFurniture, placeFurniture, updateFurniture } from "./furniture";
 import { deleteOpenings, placeOpening, updateOpening } from "./openings";
 import type { ProjectCommand } from "./project-command";
-import { isPlanPoint } from "./record-helpers";
 import { updateRoomSettings } from "./room-settings";
 import { deleteNode, deleteWalls } from "./wall-deletion";
 import { addWall, moveNodes, moveWall } from "./walls";
@@ -22,13 +22,7 @@ import { addWall, moveNodes, moveWall } from "./walls";
 export function applyProjectCommand(project: Project, command: ProjectCommand): Project {
   const next = nextProject(project, command);
   // A solve or a move that carries a node beyond the plan's extent would leave a plan that no longer saves.
-  return next === project || next.nodes === project.nodes || next.nodes.every(isWithinExtent)
-    ? next
-    : project;
-}
-
-function isWithinExtent(node: WallNode): boolean {
-  return isPlanPoint(node.position);
+  return keepsNodesWithinPlanExtent(project, next) ? next : project;
 }
 
 function nextProject(project: Project, command: ProjectCommand): Project {

@@ -1,4 +1,4 @@
-import { PLAN_EXTENT_MM } from "../document/constants";
+import { isWithinPlanExtent } from "../document/plan-extent";
 import type { Vec2 } from "../document/types";
 
 /**
@@ -15,7 +15,7 @@ export function isFiniteNumber(value: unknown): value is number {
 
 /** A coordinate or a length the plan can hold. */
 export function isPlanMeasure(value: unknown): value is number {
-  return isFiniteNumber(value) && Math.abs(value) <= PLAN_EXTENT_MM;
+  return isWithinPlanExtent(value);
 }
 
 /** Replaces the record with the given id, keeping its place in the list. */

@@ -1,4 +1,5 @@
 import { PLAN_EXTENT_MM } from "../document/constants";
+import { keepsNodesWithinPlanExtent } from "../document/plan-extent";
 import { faceById, wallById } from "../document/plan-lookup";
 import type { Dimension, Project } from "../document/types";
 import { pointDistance } from "../geometry/vec";
@@ -182,7 +183,11 @@ export function solveWallFaceDimension(
     for (const absorbAngled of [false, true]) {
       const result = attemptSolve(input, anchorId, absorbAngled, startLength);
       if (result === undefined) continue;
-      if ("solved" in result) return { project: result.solved, solved: true };
+      // A solve that carries a node beyond the plan's extent would leave a plan that no longer saves.
+      if ("solved" in result && keepsNodesWithinPlanExtent(project, result.solved)) {
+        return { project: result.solved, solved: true };
+      }
+      if ("solved" in result) continue;
       if (failure === undefined || anchorId === preferred) failure = result.failure;
     }
   }

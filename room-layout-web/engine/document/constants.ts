@@ -10,6 +10,13 @@ export const MIN_ROOM_AREA_MM2 = 10_000;
  * plan leave the finite numbers, and the saved plan would no longer read.
  */
 export const PLAN_EXTENT_MM = 1e9;
+/** The longest line within that extent: corner to corner. */
+export const PLAN_LENGTH_LIMIT_MM = 2 * Math.SQRT2 * PLAN_EXTENT_MM;
+/**
+ * Face lines and room centres are derived from nodes within the extent, but thick walls and mitred
+ * corners carry them past it; this bound only keeps them far from the end of the finite numbers.
+ */
+export const PLAN_DERIVED_LIMIT_MM = 1e12;
 export const GRID_STEP_MM = 500;
 export const GRID_MAJOR_STEP_MM = 1000;
 /** Screen pixels; divided by the view scale it gives millimetres. */

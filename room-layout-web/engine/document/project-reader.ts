@@ -1,4 +1,4 @@
-import { PLAN_EXTENT_MM } from "./constants";
+import { PLAN_DERIVED_LIMIT_MM, PLAN_EXTENT_MM, PLAN_LENGTH_LIMIT_MM } from "./constants";
 import type { Project } from "./types";
 
 export type ProjectReadResult =
@@ -26,10 +26,20 @@ const text: Check = (v, p) => {
 const finite: Check = (v, p) => {
   if (typeof v !== "number" || !Number.isFinite(v)) fail(p, "expected a finite number");
 };
-/** A coordinate or a length of the plan: finite and within the plan's extent. */
-const measure: Check = (v, p) => {
+/** A coordinate of the plan: finite and within the plan's extent. */
+const coordinate: Check = (v, p) => {
   finite(v, p);
   if (Math.abs(v as number) > PLAN_EXTENT_MM) fail(p, "lies beyond the plan's extent");
+};
+/** A length of the plan: finite and no longer than a line within its extent. */
+const measure: Check = (v, p) => {
+  finite(v, p);
+  if (Math.abs(v as number) > PLAN_LENGTH_LIMIT_MM) fail(p, "is longer than the plan's extent allows");
+};
+/** A point or a length derived from the nodes: finite and far from the end of the finite numbers. */
+const derived: Check = (v, p) => {
+  finite(v, p);
+  if (Math.abs(v as number) > PLAN_DERIVED_LIMIT_MM) fail(p, "lies beyond the plan's extent");
 };
 const flag: Check = (v, p) => {
   if (typeof v !== "boolean") fail(p, "expected true or false");
@@ -58,7 +68,8 @@ const record =
   };
 const anything: Check = () => {};
 
-const vec = record({ x: measure, y: measure });
+const vec = record({ x: coordinate, y: coordinate });
+const derivedVec = record({ x: derived, y: derived });
 const texts = listOf(text);
 
 const node = record({
@@ -88,7 +99,7 @@ const wallFace = record({
   side: oneOf("left", "right"),
   roomId: optional(text),
   usable: flag,
-  derivedLine: record({ start: vec, end: vec, length: measure }),
+  derivedLine: record({ start: derivedVec, end: derivedVec, length: derived }),
   netOffset: optional(measure),
 });
 
@@ -101,7 +112,7 @@ const room = record({
   ),
   area: finite,
   perimeter: optional(finite),
-  centroid: vec,
+  centroid: derivedVec,
   recognitionState: text,
   closed: flag,
   locked: flag,
