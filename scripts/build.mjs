@@ -13,6 +13,7 @@ const DIST = path.join(ROOT, DIST_NAME);
 const STATIC_FOLDERS = ["agreements", "pages"];
 const EDITOR_FOLDER = "room-layout-web";
 const FURNITURE_DATA_SCRIPT = path.join("scripts", "furniture-data.ts");
+const SHELL_PICTURES_SCRIPT = path.join("scripts", "shell-pictures.ts");
 // Order of the groups on the index page; anything else follows by path.
 const INDEX_GROUP_ORDER = [EDITOR_FOLDER, ...STATIC_FOLDERS];
 
@@ -60,6 +61,35 @@ async function buildEditorPage() {
     },
   });
   log(`built ${EDITOR_FOLDER}/index.html`);
+}
+
+function runScript(script, args) {
+  const result = spawnSync("npx", ["tsx", script, ...args], {
+    cwd: ROOT,
+    stdio: "inherit",
+    env: process.env,
+  });
+  if (result.error) throw result.error;
+  if (result.status !== 0) throw new Error(`${script} failed (exit ${result.status ?? result.signal})`);
+}
+
+// The furniture thumbnails and icons and the rangefinder icon are drawn from the catalogue before the
+// page is bundled, so the page always carries the drawings of the catalogue it is built with.
+function drawShellPictures() {
+  if (!existsSync(path.join(ROOT, SHELL_PICTURES_SCRIPT))) return;
+  runScript(SHELL_PICTURES_SCRIPT, []);
+  log("drew the shell pictures");
+}
+
+// Beside the page, not inside it: the page carries its own thumbnails.
+function copyFurnitureIcons() {
+  const source = path.join(ROOT, EDITOR_FOLDER, "furniture-icons");
+  if (!existsSync(source)) return;
+  cpSync(source, path.join(DIST, EDITOR_FOLDER, "furniture-icons"), {
+    recursive: true,
+    filter: isPackagedFile,
+  });
+  log(`copied ${EDITOR_FOLDER}/furniture-icons/`);
 }
 
 function writeFurnitureData() {
@@ -150,7 +180,9 @@ export async function buildAll() {
   rmSync(DIST, { recursive: true, force: true });
   mkdirSync(DIST, { recursive: true });
   copyStaticFolders();
+  drawShellPictures();
   await buildEditorPage();
+  copyFurnitureIcons();
   writeFurnitureData();
   // Last, so that a dist/ with an index is a complete one.
   writeIndexPage();
