@@ -1,0 +1,2 @@
+// The plan canvas's public names.
+export * from "./geometry/index";
