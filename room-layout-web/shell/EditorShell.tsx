@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { readLaunchContext } from "../bridge/index";
 import { projectStore } from "../engine/index";
-import { launchRenamedProject } from "./shell-rules";
+import { launchRenamedProject } from "./launch-rename";
 
 /** The editor's one screen. */
 export function EditorShell() {
