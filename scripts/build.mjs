@@ -12,9 +12,11 @@ const DIST_NAME = "dist";
 const DIST = path.join(ROOT, DIST_NAME);
 const STATIC_FOLDERS = ["agreements", "pages"];
 const EDITOR_FOLDER = "room-layout-web";
+// The demo host page beside the editor: it opens the built editor with the fake host.
+const DEMO_FOLDER = "demo-host";
 const FURNITURE_DATA_SCRIPT = path.join("scripts", "furniture-data.ts");
 // Order of the groups on the index page; anything else follows by path.
-const INDEX_GROUP_ORDER = [EDITOR_FOLDER, ...STATIC_FOLDERS];
+const INDEX_GROUP_ORDER = [DEMO_FOLDER, EDITOR_FOLDER, ...STATIC_FOLDERS];
 
 function log(message) {
   console.log(`[build] ${message}`);
@@ -34,10 +36,10 @@ function copyStaticFolders() {
   }
 }
 
-async function buildEditorPage() {
-  const sourceDir = path.join(ROOT, EDITOR_FOLDER);
+async function buildSingleFilePage(folder) {
+  const sourceDir = path.join(ROOT, folder);
   if (!existsSync(path.join(sourceDir, "index.html"))) {
-    log(`no ${EDITOR_FOLDER}/index.html yet: editor page skipped`);
+    log(`no ${folder}/index.html yet: page skipped`);
     return;
   }
   const [{ build }, { default: react }, { viteSingleFile }] = await Promise.all([
@@ -55,11 +57,11 @@ async function buildEditorPage() {
     logLevel: "warn",
     plugins: [react(), viteSingleFile()],
     build: {
-      outDir: path.join(DIST, EDITOR_FOLDER),
+      outDir: path.join(DIST, folder),
       emptyOutDir: true,
     },
   });
-  log(`built ${EDITOR_FOLDER}/index.html`);
+  log(`built ${folder}/index.html`);
 }
 
 function writeFurnitureData() {
@@ -150,7 +152,8 @@ export async function buildAll() {
   rmSync(DIST, { recursive: true, force: true });
   mkdirSync(DIST, { recursive: true });
   copyStaticFolders();
-  await buildEditorPage();
+  await buildSingleFilePage(EDITOR_FOLDER);
+  await buildSingleFilePage(DEMO_FOLDER);
   writeFurnitureData();
   // Last, so that a dist/ with an index is a complete one.
   writeIndexPage();

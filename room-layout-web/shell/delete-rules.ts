@@ -1,5 +1,5 @@
 import type { Project, ProjectCommand, StageId } from "../engine/index";
-import type { ShellSelection } from "./shell-selection";
+import type { ShellSelection } from "./selection-derivation";
 
 /** Walls, faces and nodes go only while drawing; openings, columns and beams in every stage. */
 export function canDeleteSelection(selection: ShellSelection, stage: StageId | string): boolean {

@@ -26,7 +26,7 @@ import {
 } from "../engine/index";
 import { canDeleteSelection, deleteCommandsFor } from "./delete-rules";
 import { buildRoomTemplate, emptyLayoutFrom } from "./room-templates";
-import { deriveShellSelection, type ShellSelection } from "./shell-selection";
+import { deriveShellSelection, type ShellSelection } from "./selection-derivation";
 import { wallLengthFixedByRoom } from "./wall-length-fixed";
 
 export const CLEARED_FURNITURE_TEXT = "已清空家具";
@@ -63,7 +63,7 @@ export interface ShellPanelControls {
   readonly setOpeningSheetRequested: (requested: boolean) => void;
 }
 
-export interface StageActionContext {
+export interface StageActionHandlerContext {
   readonly panels: ShellPanelControls;
   /** The last node that was the first selected id. */
   readonly lastPickedNodeId: () => string | undefined;
@@ -81,7 +81,7 @@ export interface StageActionHandlers {
 }
 
 /** The handlers behind the bottom bar, its delete button and the two pickers. */
-export function createStageActionHandlers(context: StageActionContext): StageActionHandlers {
+export function createStageActionHandlers(context: StageActionHandlerContext): StageActionHandlers {
   const stores = context.stores ?? pageWorkflowStores;
   const { panels } = context;
   const editor = () => stores.editor.getState();

@@ -4,8 +4,7 @@ import { useStore } from "zustand";
 import { buildStageActions } from "../../engine/index";
 import { BottomActionBar } from "../BottomActionBar";
 import { canDeleteSelection } from "../delete-rules";
-import { deriveShellSelection } from "../shell-selection";
-import { deriveStageActionInput } from "../stage-action-input";
+import { deriveShellSelection, stageActionInputOf } from "../selection-derivation";
 import type { ShellHarness } from "./shell-harness";
 
 export function BarOverStores({ harness }: { readonly harness: ShellHarness }) {
@@ -19,11 +18,13 @@ export function BarOverStores({ harness }: { readonly harness: ShellHarness }) {
   const cornerOpeningWallIds = useStore(stores.editor, (s) => s.cornerOpeningWallIds);
   const selection = deriveShellSelection(project, selectedIds);
   const stageActions = buildStageActions(
-    deriveStageActionInput({
-      project,
-      selection,
-      editor: { mobileStage, show3D, drawPanMode, cornerOpeningWallIds },
+    stageActionInputOf(project, selection, {
+      stage: mobileStage,
+      show3D,
       canUndo,
+      drawPanMode,
+      cornerSelectionCount: cornerOpeningWallIds.length,
+      singleRoom: false,
     }),
   );
   return (
