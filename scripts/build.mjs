@@ -12,10 +12,12 @@ const DIST_NAME = "dist";
 const DIST = path.join(ROOT, DIST_NAME);
 const STATIC_FOLDERS = ["agreements", "pages"];
 const EDITOR_FOLDER = "room-layout-web";
+// The demo host page beside the editor: it opens the built editor with the fake host.
+const DEMO_FOLDER = "demo-host";
 const FURNITURE_DATA_SCRIPT = path.join("scripts", "furniture-data.ts");
 const SHELL_PICTURES_SCRIPT = path.join("scripts", "shell-pictures.ts");
 // Order of the groups on the index page; anything else follows by path.
-const INDEX_GROUP_ORDER = [EDITOR_FOLDER, ...STATIC_FOLDERS];
+const INDEX_GROUP_ORDER = [DEMO_FOLDER, EDITOR_FOLDER, ...STATIC_FOLDERS];
 
 function log(message) {
   console.log(`[build] ${message}`);
@@ -35,10 +37,10 @@ function copyStaticFolders() {
   }
 }
 
-async function buildEditorPage() {
-  const sourceDir = path.join(ROOT, EDITOR_FOLDER);
+async function buildSingleFilePage(folder) {
+  const sourceDir = path.join(ROOT, folder);
   if (!existsSync(path.join(sourceDir, "index.html"))) {
-    log(`no ${EDITOR_FOLDER}/index.html yet: editor page skipped`);
+    log(`no ${folder}/index.html yet: page skipped`);
     return;
   }
   const [{ build }, { default: react }, { viteSingleFile }] = await Promise.all([
@@ -56,11 +58,11 @@ async function buildEditorPage() {
     logLevel: "warn",
     plugins: [react(), viteSingleFile()],
     build: {
-      outDir: path.join(DIST, EDITOR_FOLDER),
+      outDir: path.join(DIST, folder),
       emptyOutDir: true,
     },
   });
-  log(`built ${EDITOR_FOLDER}/index.html`);
+  log(`built ${folder}/index.html`);
 }
 
 function runScript(script, args) {
@@ -181,8 +183,9 @@ export async function buildAll() {
   mkdirSync(DIST, { recursive: true });
   copyStaticFolders();
   drawShellPictures();
-  await buildEditorPage();
+  await buildSingleFilePage(EDITOR_FOLDER);
   copyFurnitureIcons();
+  await buildSingleFilePage(DEMO_FOLDER);
   writeFurnitureData();
   // Last, so that a dist/ with an index is a complete one.
   writeIndexPage();

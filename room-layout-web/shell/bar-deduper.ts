@@ -1,35 +1,12 @@
-import { type PointerEvent, useMemo } from "react";
-import {
-  blurOnPrimaryPointer,
-  blurThen,
-  createPointerActionDeduper,
-  type PointerActionDeduper,
-} from "../engine/index";
-
-function activeElement(): unknown {
-  return typeof document === "undefined" ? undefined : document.activeElement;
-}
-
-/** One deduper per bar or column: a button acts on its pointer-down and swallows the click after it. */
-export function createBarDeduper(now?: () => number): PointerActionDeduper {
-  return createPointerActionDeduper({
-    getActiveElement: activeElement,
-    handlePointerDown: blurOnPrimaryPointer,
-    runFallbackAction: blurThen,
-    now,
-  });
-}
-
-export function useBarDeduper(): PointerActionDeduper {
-  return useMemo(() => createBarDeduper(), []);
-}
+import type { PointerEvent } from "react";
+import type { PointerActionDeduper } from "../engine/index";
 
 export interface BarButtonHandlers {
   readonly onPointerDown: (event: PointerEvent) => void;
   readonly onClick: () => void;
 }
 
-/** The two handlers of one bar button, keyed for its deduper. */
+/** The two handlers of one bar button: it acts on the pointer-down and its deduper swallows the click. */
 export function barButtonHandlers(
   deduper: PointerActionDeduper,
   key: string,

@@ -1,9 +1,9 @@
 import { isRoomFullyMeasured, nextUnmeasuredWallFaceId, type WorkflowStores } from "../engine/index";
 import { checkLengthLimit, TOTAL_LENGTH_LIMIT } from "./length-limit";
+import { ROOM_MEASURED_TEXT } from "./rangefinder-routing";
 import { planRunStretch } from "./run-stretch";
 import { type WallLengthRequestProps, wallLengthModel, wallLengthTargetFace } from "./wall-length-model";
 
-export const ROOM_MEASURED_TEXT = "该房间墙长已测量完成";
 export const NO_FACE_TEXT = "无法确定墙面";
 
 /** Submits a typed or measured total; true when the dialog may close. */
