@@ -188,6 +188,9 @@ async function main() {
     throw error;
   }
   console.log(`Serving on ${served.url}`);
+  if (existsSync(path.join(root, "demo-host", "index.html"))) {
+    console.log(`Demo host with the editor: ${served.url}demo-host/`);
+  }
   // Stopped by a terminal or a process manager: close the port before leaving.
   for (const signal of ["SIGTERM", "SIGINT", "SIGHUP"]) {
     process.once(signal, () => {
