@@ -1,6 +1,7 @@
 import type { Conflict, Dimension } from "../document/types";
 
-function conflictIds(conflict: Conflict): string[] {
+/** Every id a conflict names: what it refers to, what its options change, and its context. */
+export function conflictIds(conflict: Conflict): string[] {
   const { context } = conflict;
   const ids = [...conflict.refIds];
   for (const option of conflict.options) ids.push(...option.targetIds);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { applyProjectCommand } from "../commands/index";
 import type { Project, Vec2 } from "../document/types";
-import { rectanglePlan } from "../test-fixtures/plans";
+import { planWithWalls, rectanglePlan } from "../test-fixtures/plans";
 import { rebuildPlanTopology } from "./rebuild";
 
 const p = (x: number, y: number): Vec2 => ({ x, y });
@@ -73,5 +73,64 @@ describe("a wall drawn over an existing wall", () => {
     expect(next.walls.map((w) => w.id)).toEqual(plan.walls.map((w) => w.id));
     expect(next.dimensions.some((d) => d.id === "dimension-on-copy")).toBe(false);
     expect(next.rooms).toHaveLength(1);
+  });
+});
+
+describe("a pile of walls drawn over one another", () => {
+  /** A at 0→3000, B at 1000→4000, C on A's own two nodes: each wall its own thickness. */
+  function pile(): Project {
+    const plan = planWithWalls([
+      [p(0, 0), p(3000, 0)],
+      [p(1000, 0), p(4000, 0)],
+      [p(0, 0), p(3000, 0)],
+    ]);
+    return {
+      ...plan,
+      walls: plan.walls.map((w, i) => ({
+        ...w,
+        id: `wall-${"ABC"[i]}`,
+        thickness: 100 * (i + 1),
+        leftFaceId: `wall-${"ABC"[i]}-left`,
+        rightFaceId: `wall-${"ABC"[i]}-right`,
+      })),
+    };
+  }
+
+  const stretches = (plan: Project) =>
+    rebuildPlanTopology(plan, { skipCollinearMerge: true })
+      .walls.map((w) => {
+        const [a, b] = [w.startNodeId, w.endNodeId].map(
+          (id) => plan.nodes.find((n) => n.id === id)?.position.x,
+        );
+        return `${Math.min(a ?? NaN, b ?? NaN)}-${Math.max(a ?? NaN, b ?? NaN)}:${w.thickness}`;
+      })
+      .sort();
+
+  it("keeps each stretch once, from the first wall that covers it", () => {
+    const next = rebuildPlanTopology(pile(), { skipCollinearMerge: true });
+    expect(stretches(pile())).toEqual(["0-1000:100", "1000-3000:100", "3000-4000:200"]);
+    expect(next.walls.map((w) => w.id)).toContain("wall-A");
+    expect(next.walls.map((w) => w.id)).not.toContain("wall-C");
+  });
+
+  it("gives the same stretches when something stands on the later walls, and keeps what stands on a kept piece", () => {
+    const plan = pile();
+    const door = namedBedroomWithDoor().openings[0];
+    const named: Project = {
+      ...plan,
+      openings: [
+        {
+          ...door,
+          id: "door-on-B",
+          wallId: "wall-B",
+          hostFaceId: "wall-B-left",
+          anchor: { mode: "from-start", distance: 2200 },
+        },
+        { ...door, id: "door-on-C", wallId: "wall-C", hostFaceId: "wall-C-left" },
+      ],
+    };
+    expect(stretches(named)).toEqual(stretches(plan));
+    const next = rebuildPlanTopology(named, { skipCollinearMerge: true });
+    expect(next.openings.map((o) => o.id)).toEqual(["door-on-B"]);
   });
 });

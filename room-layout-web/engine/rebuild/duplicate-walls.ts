@@ -1,10 +1,13 @@
 import type { Project, Wall } from "../document/types";
 import { followMerges } from "./merge-follow-up";
 
-function endPairKey(wall: Wall): string {
-  return wall.startNodeId < wall.endNodeId
-    ? `${wall.startNodeId}\u0000${wall.endNodeId}`
-    : `${wall.endNodeId}\u0000${wall.startNodeId}`;
+/** The same for a wall and for one drawn the other way round on the same two nodes. */
+export function nodePairKey(a: string, b: string): string {
+  return a < b ? `${a}\u0000${b}` : `${b}\u0000${a}`;
+}
+
+export function endPairKey(wall: Wall): string {
+  return nodePairKey(wall.startNodeId, wall.endNodeId);
 }
 
 /**
