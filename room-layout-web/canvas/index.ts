@@ -1,5 +1,6 @@
 // The plan canvas's public names.
 export * from "./geometry/index";
+export * from "./layers/beam-column-shapes";
 export * from "./layers/grid-lines";
 export * from "./layers/opening-frame";
 export * from "./layers/opening-presets";
