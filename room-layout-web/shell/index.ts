@@ -1,6 +1,9 @@
 // The shell's public names.
 export * from "./action-bar-rules";
 export * from "./BottomActionBar";
+export * from "./conflicts/ConflictList";
+export * from "./conflicts/conflict-texts";
+export * from "./conflicts/resolve-conflict";
 export * from "./consistency";
 export * from "./delete-rules";
 export * from "./EditorApp";
