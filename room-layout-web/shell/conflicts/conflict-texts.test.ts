@@ -30,7 +30,9 @@ function option(action: string, label = "原文"): ConflictOption {
   return { id: `option-${action}`, label, action: action as ConflictOption["action"], targetIds: [] };
 }
 
-function conflict(over: Partial<Conflict> & { context?: Partial<Conflict["context"]> }): Conflict {
+function conflict(
+  over: Omit<Partial<Conflict>, "context"> & { context?: Partial<Conflict["context"]> },
+): Conflict {
   return {
     id: "conflict-a",
     type: "dimension-conflict",
