@@ -117,6 +117,21 @@ describe("the shell's pieces under a finger", () => {
     await expect.poll(() => page.getByRole("status").textContent()).toBe("连续插入中，双击空白处退出");
   });
 
+  it("a tile over the bar takes the whole tap: the bar below does not get its click", async () => {
+    await inPage((s) => s.stores.editor.setState({ activeTool: "edit-dimension" }));
+    await tapText("插");
+    const tile = (await page.locator('[data-insert-key="sliding-door"]').boundingBox())!;
+    const bar = (await page.locator("[data-bottom-action-bar] button").first().boundingBox())!;
+    // The last row of tiles lies over the bar.
+    expect(tile.y + tile.height).toBeGreaterThan(bar.y);
+    // Past the bar's own 400 ms window after the press on 插.
+    await page.waitForTimeout(450);
+    await page.touchscreen.tap(bar.x + bar.width / 2, Math.max(tile.y + 10, bar.y + 5));
+    await page.waitForTimeout(500);
+    expect(await inPage((s) => s.stores.editor.getState().activeTool)).toMatch(/^place-/);
+    expect(await inPage((s) => s.openedPanels)).toEqual([]);
+  });
+
   it("closes the picker on a tap beside its panel", async () => {
     await inPage((s) => s.stores.editor.setState({ activeTool: "edit-dimension" }));
     await tapText("插");

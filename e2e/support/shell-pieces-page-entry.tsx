@@ -17,6 +17,8 @@ import {
 } from "../../room-layout-web/shell/index";
 
 export const stores = pageWorkflowStores;
+/** The panels the actions asked to open, in order. */
+export const openedPanels: string[] = [];
 export { buildRoomTemplate };
 
 function Harness() {
@@ -27,8 +29,12 @@ function Harness() {
       lastPickedNodeId: () => undefined,
       panels: {
         setInsertPickerOpen,
-        setFurniturePickerOpen: () => {},
-        setRoomSettingsOpen: () => {},
+        setFurniturePickerOpen: (open) => {
+          if (open) openedPanels.push("furniture-picker");
+        },
+        setRoomSettingsOpen: (open) => {
+          if (open) openedPanels.push("room-settings");
+        },
         setWallLengthRequest: () => {},
         setSegmentSheetRequested: () => {},
         setOpeningSheetRequested: () => {},
