@@ -1,4 +1,86 @@
-// Stand-ins for the views that are not in the page yet; each keeps its place in the layout.
+// Stand-ins for the views that are not in the page yet; each keeps its place in the layout and its props.
+import type { ReactNode } from "react";
+import type { StageAction, StageAvailability, StageId } from "../engine/index";
+import { STAGE_LABELS } from "../engine/index";
+
 export function ToastHost() {
   return null;
+}
+
+export function PlanCanvasSlot() {
+  return <div data-slot="plan-canvas" style={{ position: "absolute", inset: 0 }} />;
+}
+
+export function Preview3DSlot() {
+  return <div data-slot="preview-3d" style={{ position: "absolute", inset: 0, background: "#d8dde3" }} />;
+}
+
+export interface TopBarSlotProps {
+  readonly stage: StageId;
+  readonly show3D: boolean;
+  readonly stageAvailability: StageAvailability;
+  readonly onStageChange: (stage: StageId) => void;
+  readonly onStageBlockedPress: (stage: StageId) => void;
+  readonly onBack: () => void;
+  readonly onEnd: () => void;
+}
+
+export function TopBarSlot(props: TopBarSlotProps) {
+  const stages = Object.keys(STAGE_LABELS) as StageId[];
+  return (
+    <div data-slot="top-bar" style={{ display: "flex", gap: 6, padding: 6 }}>
+      <button type="button" onClick={props.onBack}>
+        ‹
+      </button>
+      {props.show3D ? (
+        <span>3D</span>
+      ) : (
+        stages.map((stage) => (
+          <button
+            type="button"
+            key={stage}
+            aria-disabled={stage === props.stage || !props.stageAvailability[stage].enabled}
+            onClick={() =>
+              props.stageAvailability[stage].enabled
+                ? stage !== props.stage && props.onStageChange(stage)
+                : props.onStageBlockedPress(stage)
+            }
+          >
+            {STAGE_LABELS[stage]}
+          </button>
+        ))
+      )}
+      <button type="button" onClick={props.onEnd}>
+        结束
+      </button>
+    </div>
+  );
+}
+
+export interface BottomBarSlotProps {
+  readonly stageActions: readonly StageAction[];
+  readonly canDelete: boolean;
+  readonly onStageAction: (actionId: string) => void;
+  readonly onDelete: () => void;
+}
+
+export function BottomBarSlot(props: BottomBarSlotProps) {
+  return (
+    <div data-slot="bottom-bar" style={{ display: "flex", gap: 6, padding: 6, overflowX: "auto" }}>
+      {props.stageActions.map((action) => (
+        <button type="button" key={action.id} onClick={() => props.onStageAction(action.id)}>
+          {action.label}
+        </button>
+      ))}
+      {props.canDelete ? (
+        <button type="button" onClick={props.onDelete}>
+          删
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+export function SheetSlot(props: { readonly visible: boolean; readonly children?: ReactNode }) {
+  return props.visible ? <div data-slot="sheet">{props.children}</div> : null;
 }
