@@ -15,7 +15,7 @@ import {
 import { editorStore, flushPendingInput, projectStore } from "../engine/index";
 import { EditorShell } from "./EditorShell";
 import { installMobilePageStyling } from "./page-styling";
-import { ToastHost } from "./slots";
+import { ToastHost } from "./ToastHost";
 
 const stores = pageBridgeStores;
 

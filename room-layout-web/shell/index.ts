@@ -1,11 +1,19 @@
 // The shell's public names.
-
+export * from "./action-bar-rules";
+export * from "./BottomActionBar";
 export * from "./consistency";
+export * from "./delete-rules";
 export * from "./EditorApp";
 export * from "./EditorShell";
 export * from "./launch-rename";
 export * from "./page-styling";
+export * from "./pointer-deduper-hook";
 export * from "./rangefinder-routing";
 export * from "./reading-slot";
+export * from "./room-templates";
 export * from "./selection-derivation";
+export * from "./stage-action-dispatcher";
+export * from "./ToastHost";
 export * from "./theme";
+export * from "./toast-rules";
+export * from "./wall-length-fixed";

@@ -3,10 +3,6 @@ import type { ReactNode } from "react";
 import type { StageAction, StageAvailability, StageId } from "../engine/index";
 import { STAGE_LABELS } from "../engine/index";
 
-export function ToastHost() {
-  return null;
-}
-
 export function PlanCanvasSlot() {
   return <div data-slot="plan-canvas" style={{ position: "absolute", inset: 0 }} />;
 }
