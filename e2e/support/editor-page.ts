@@ -45,6 +45,10 @@ export interface EditorPage {
   lastSavedProject(): Promise<Project>;
   saveCount(): Promise<number>;
   cdp(): Promise<CDPSession>;
+  /** One finger taps the middle of the button with this accessible name. */
+  tapButton(name: string): Promise<void>;
+  /** The page becomes hidden, as when the host app goes to the background. */
+  hide(): Promise<void>;
 }
 
 export async function openEditorPage(
@@ -108,6 +112,18 @@ export async function openEditorPage(
       return read.project;
     },
     saveCount: async () => (await messages()).filter((m) => m.type === "save-intent").length,
+    tapButton: async (name) => {
+      const box = await page.getByRole("button", { name, exact: true }).first().boundingBox();
+      if (!box) throw new Error(`no button ${name}`);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    },
+    hide: () =>
+      page.evaluate(() => {
+        // The web view hides the page when the app goes to the background; headless Chromium never does.
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+        Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }),
     cdp: async () => {
       client ??= await page.context().newCDPSession(page);
       return client;

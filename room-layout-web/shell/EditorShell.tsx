@@ -16,7 +16,9 @@ import {
   sceneSwitchToggle3D,
   switchStage,
 } from "../engine/index";
+import { BottomActionBar } from "./BottomActionBar";
 import { createShellMemory, runConsistencySteps } from "./consistency";
+import { canDeleteSelection } from "./delete-rules";
 import { launchRenamedProject } from "./launch-rename";
 import {
   requestRangefinderReading,
@@ -25,8 +27,14 @@ import {
 } from "./rangefinder-routing";
 import { createReadingSlot } from "./reading-slot";
 import { deriveShellSelection, shellStageAvailability, stageActionInputOf } from "./selection-derivation";
-import { CLOSED_WALL_LENGTH_REQUEST, computeShellLayout, type WallLengthRequest } from "./shell-layout";
-import { BottomBarSlot, PlanCanvasSlot, Preview3DSlot, SheetSlot, TopBarSlot } from "./slots";
+import { computeShellLayout } from "./shell-layout";
+import { PlanCanvasSlot, Preview3DSlot, SheetSlot, TopBarSlot } from "./slots";
+import {
+  CLOSED_WALL_LENGTH_REQUEST,
+  createStageActionHandlers,
+  type ShellPanelControls,
+  type WallLengthRequest,
+} from "./stage-action-dispatcher";
 
 const stores = pageWorkflowStores;
 
@@ -76,6 +84,26 @@ export function EditorShell() {
   const readingReceiver = useRef<(value: number) => void>(() => {});
   const slot = useMemo(createReadingSlot, []);
 
+  const handlers = useMemo(() => {
+    const panels: ShellPanelControls = {
+      setInsertPickerOpen,
+      setFurniturePickerOpen,
+      setRoomSettingsOpen,
+      setWallLengthRequest,
+      setSegmentSheetRequested: (requested) => {
+        memory.current.segmentSheetRequested = requested;
+      },
+      setOpeningSheetRequested: (requested) => {
+        memory.current.openingSheetRequested = requested;
+      },
+    };
+    return createStageActionHandlers({
+      panels,
+      lastPickedNodeId: () => memory.current.lastPickedNodeId,
+      stores,
+    });
+  }, []);
+
   const launch = readLaunchContext();
   const selection = useMemo(() => deriveShellSelection(project, selectedIds), [project, selectedIds]);
   const availability = shellStageAvailability(project, launch);
@@ -89,6 +117,7 @@ export function EditorShell() {
       singleRoom: launch.singleRoom,
     }),
   );
+  const canDelete = canDeleteSelection(selection, stage);
   const layout = computeShellLayout({ showChrome, show3D, showPropertySheet, showToolTray });
   const dialogOpen = roomSettingsOpen || wallLengthRequest.wallId !== undefined;
 
@@ -129,13 +158,6 @@ export function EditorShell() {
       }),
     [],
   );
-  void requestReading;
-  void insertPickerOpen;
-  void furniturePickerOpen;
-  void setInsertPickerOpen;
-  void setFurniturePickerOpen;
-  void setRoomSettingsOpen;
-  void setWallLengthRequest;
 
   const onStageChange = (next: StageId) => {
     if (availability[next].enabled) switchStage(next, stores);
@@ -149,7 +171,7 @@ export function EditorShell() {
   };
   const closeSheet = () => applySceneSwitch(sceneSwitchCloseSheet(), stores);
   const toggle3D = () => applySceneSwitch(sceneSwitchToggle3D(show3D), stores);
-  void toggle3D;
+  const panelState = { insertPickerOpen, furniturePickerOpen, roomSettingsOpen, wallLengthRequest };
 
   return (
     <div data-shell="editor" style={SCREEN_STYLE}>
@@ -179,20 +201,45 @@ export function EditorShell() {
         >
           {show3D ? <Preview3DSlot /> : <PlanCanvasSlot />}
         </div>
-        <SheetSlot visible={showPropertySheet && mobileSheetTab === "property"} />
-        <SheetSlot visible={showPropertySheet && mobileSheetTab !== "property"} />
-        {closeSheet === undefined ? null : null}
+        <SheetSlot visible={showPropertySheet && mobileSheetTab === "property"} onClose={closeSheet} />
+        <SheetSlot visible={showPropertySheet && mobileSheetTab !== "property"} onClose={closeSheet} />
+        {layout.showCanvasControls ? null : null}
       </div>
       <div style={{ gridRow: 3, minWidth: 0 }}>
         {layout.showBottomBar ? (
-          <BottomBarSlot
+          <BottomActionBar
             stageActions={stageActions}
-            canDelete={false}
-            onStageAction={() => {}}
-            onDelete={() => {}}
+            canDelete={canDelete}
+            drawPanMode={drawPanMode}
+            show3D={show3D}
+            onStageAction={handlers.dispatchStageAction}
+            onDelete={handlers.deleteSelection}
           />
         ) : null}
       </div>
+      <ShellOverlays
+        state={panelState}
+        handlers={handlers}
+        toggle3D={toggle3D}
+        requestReading={requestReading}
+      />
     </div>
   );
+}
+
+interface ShellOverlaysProps {
+  readonly state: {
+    readonly insertPickerOpen: boolean;
+    readonly furniturePickerOpen: boolean;
+    readonly roomSettingsOpen: boolean;
+    readonly wallLengthRequest: WallLengthRequest;
+  };
+  readonly handlers: ReturnType<typeof createStageActionHandlers>;
+  readonly toggle3D: () => void;
+  readonly requestReading: () => void;
+}
+
+/** The pickers and dialogs above the whole page. */
+function ShellOverlays(_props: ShellOverlaysProps) {
+  return null;
 }

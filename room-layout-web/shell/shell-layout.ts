@@ -20,13 +20,3 @@ export function computeShellLayout(input: ShellLayoutInput): ShellLayout {
     showBottomBar: input.showChrome && !input.showPropertySheet && !input.show3D,
   };
 }
-
-/** The local state of the wall-length dialog: it shows while `wallId` is set. */
-export interface WallLengthRequest {
-  readonly wallId?: string;
-  readonly anchorNodeId?: string;
-  readonly scope: "chain" | "segment";
-  readonly scopeFaceId?: string;
-}
-
-export const CLOSED_WALL_LENGTH_REQUEST: WallLengthRequest = { scope: "chain" };

@@ -1,6 +1,6 @@
 // Stand-ins for the views that are not in the page yet; each keeps its place in the layout and its props.
 import type { ReactNode } from "react";
-import type { StageAction, StageAvailability, StageId } from "../engine/index";
+import type { StageAvailability, StageId } from "../engine/index";
 import { STAGE_LABELS } from "../engine/index";
 
 export function PlanCanvasSlot() {
@@ -53,30 +53,10 @@ export function TopBarSlot(props: TopBarSlotProps) {
   );
 }
 
-export interface BottomBarSlotProps {
-  readonly stageActions: readonly StageAction[];
-  readonly canDelete: boolean;
-  readonly onStageAction: (actionId: string) => void;
-  readonly onDelete: () => void;
-}
-
-export function BottomBarSlot(props: BottomBarSlotProps) {
-  return (
-    <div data-slot="bottom-bar" style={{ display: "flex", gap: 6, padding: 6, overflowX: "auto" }}>
-      {props.stageActions.map((action) => (
-        <button type="button" key={action.id} onClick={() => props.onStageAction(action.id)}>
-          {action.label}
-        </button>
-      ))}
-      {props.canDelete ? (
-        <button type="button" onClick={props.onDelete}>
-          删
-        </button>
-      ) : null}
-    </div>
-  );
-}
-
-export function SheetSlot(props: { readonly visible: boolean; readonly children?: ReactNode }) {
+export function SheetSlot(props: {
+  readonly visible: boolean;
+  readonly onClose: () => void;
+  readonly children?: ReactNode;
+}) {
   return props.visible ? <div data-slot="sheet">{props.children}</div> : null;
 }
