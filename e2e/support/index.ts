@@ -6,4 +6,11 @@ export {
   startBrowserSession,
 } from "./browser";
 export { DIST_DIR, ensureBuilt, REPO_ROOT } from "./build";
-export { type FingerPair, pinch, type TouchPoint, twoFingerGesture, twoFingerPan } from "./touch";
+export {
+  type FingerPair,
+  oneFingerDrag,
+  pinch,
+  type TouchPoint,
+  twoFingerGesture,
+  twoFingerPan,
+} from "./touch";
