@@ -54,3 +54,32 @@ export function rectangleWithOpening(type: "single-door" | "wall-hole" = "single
     },
   });
 }
+
+/** A rectangle with a corner window over the corner of its first two walls, and a plain window after it. */
+export function cornerWindowPlan(): Project {
+  const plan = rectanglePlan({ width: 4000, height: 3000 });
+  const [first, second] = plan.walls;
+  const withCorner = applyProjectCommand(plan, {
+    type: "place-corner-window",
+    wallIds: [first.id, second.id],
+    widthPerSide: 1000,
+    height: 1500,
+    sillHeight: 900,
+  });
+  return applyProjectCommand(withCorner, {
+    type: "place-opening",
+    wallId: plan.walls[2].id,
+    opening: {
+      type: "window",
+      anchor: { mode: "center", distance: 2000 },
+      width: 1200,
+      height: 1500,
+      sillHeight: 900,
+      headHeight: 2400,
+      depth: 120,
+      normalSide: "wall-left",
+      swing: "none",
+      locked: false,
+    },
+  });
+}
