@@ -192,7 +192,7 @@ describe("popup target and placement", () => {
     ["opening", { show3D: false, showPropertySheet: false, mobileStage: "dimension" }, false],
     ["furniture", { show3D: false, showPropertySheet: false, mobileStage: "dimension" }, false],
     ["furniture", { show3D: false, showPropertySheet: false, mobileStage: "structure" }, false],
-    ["furniture", { show3D: false, showPropertySheet: false, mobileStage: "furnish" }, true],
+    ["furniture", { show3D: false, showPropertySheet: false, mobileStage: "opening" }, true],
     ["column", { show3D: false, showPropertySheet: false, mobileStage: "structure" }, true],
     ["beam", { show3D: false, showPropertySheet: false, mobileStage: "structure" }, true],
   ] as const)("%s with %o shows: %s", (kind, view, shown) => {
