@@ -1,3 +1,4 @@
-// The 2D plan canvas's public names.
+// The plan canvas's public names.
+export * from "./geometry/index";
 export { useWallFaceSelection, type WallFaceSelection } from "./interaction/use-wall-face-selection";
 export { deriveWallFaceSelection, type WallFaceSelectionState } from "./interaction/wall-face-selection";
