@@ -48,6 +48,24 @@ function lastFaceDimensions(dimensions: readonly Dimension[]): Map<string, Dimen
   return byFace;
 }
 
+const runLabelCache = new WeakMap<Project, { plain?: WallFaceRunLabel[]; segment?: WallFaceRunLabel[] }>();
+
+/** Once per plan: both copies of the label layer and every redraw of a pan read the same list. */
+export function cachedWallFaceRunLabels(project: Project, segmentMode: boolean): readonly WallFaceRunLabel[] {
+  let entry = runLabelCache.get(project);
+  if (!entry) {
+    entry = {};
+    runLabelCache.set(project, entry);
+  }
+  const key = segmentMode ? "segment" : "plain";
+  let labels = entry[key];
+  if (!labels) {
+    labels = buildWallFaceRunLabels(project, segmentMode);
+    entry[key] = labels;
+  }
+  return labels;
+}
+
 export function buildWallFaceRunLabels(project: Project, segmentMode: boolean): WallFaceRunLabel[] {
   const segmentWalls = segmentMode ? segmentLabelWallIds(project) : new Set<string>();
   const faces = project.wallFaces.filter((face) => Boolean(face.roomId) && !segmentWalls.has(face.wallId));

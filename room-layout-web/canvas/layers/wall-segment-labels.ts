@@ -21,7 +21,7 @@ import {
   type WallFaceLabelFrame,
   wallFaceLabelFrame,
 } from "./wall-face-label-frame";
-import { type LabelBox, labelBox } from "./wall-face-run-labels";
+import { type LabelBox, labelBox, segmentLabelWallIds } from "./wall-face-run-labels";
 
 /** A derived piece carries this after its length. */
 export const DERIVED_LENGTH_SUFFIX = "自动";
@@ -151,4 +151,20 @@ export function segmentLabelBox(
     heightPx: SEGMENT_LABEL_BOX_HEIGHT_PX,
     stageScale,
   });
+}
+
+const segmentSetCache = new WeakMap<Project, readonly WallSegmentLabelSet[]>();
+
+/** The piece labels of every wall that an opening other than a wall hole cuts, once per plan. */
+export function cachedSegmentLabelSets(project: Project): readonly WallSegmentLabelSet[] {
+  let sets = segmentSetCache.get(project);
+  if (!sets) {
+    const wallIds = segmentLabelWallIds(project);
+    sets = project.walls
+      .filter((wall) => wallIds.has(wall.id))
+      .map((wall) => buildWallSegmentLabelSet(project, wall))
+      .filter((set): set is WallSegmentLabelSet => set !== undefined);
+    segmentSetCache.set(project, sets);
+  }
+  return sets;
 }
