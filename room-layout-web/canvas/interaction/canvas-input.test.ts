@@ -11,7 +11,7 @@ import {
 } from "./canvas-input";
 import { type CanvasPressInput, decideCanvasPress } from "./canvas-press";
 import { startFurnitureDrag } from "./element-drags";
-import type { StageView } from "./pinch";
+import type { PinchView } from "./pinch";
 import { countDispatches, sessionFixture, wallIdBetween } from "./test-fixtures/session";
 import { handleWallPress } from "./wall-press";
 
@@ -19,7 +19,7 @@ const p = (x: number, y: number): Vec2 => ({ x, y });
 
 function fakePorts() {
   const calls: string[] = [];
-  let view: StageView = { scale: 0.12, position: p(40, 40) };
+  let view: PinchView = { scale: 0.12, position: p(40, 40) };
   const ports: CanvasInputPorts = {
     wallDrawing: {
       onPointerDown: () => calls.push("down"),

@@ -4,22 +4,14 @@ import { type CanvasSession, dropAllDrags } from "./canvas-session";
 import { isCornerPlacementTool } from "./corner-window";
 import { hasAnyDrag } from "./drag-records";
 import { cancelCanvasGestures, moveActiveDrag, releaseActiveDrag } from "./drag-routing";
-import { isLivePinch, type StageView, startPinch, stepPinch } from "./pinch";
+import { isLivePinch, type PinchView, startPinch, stepPinch } from "./pinch";
 import { placeColumnAtPointer, placeFurnitureAtPointer } from "./structure-placement";
-
-/** The wall-drawing gesture as the canvas drives it. */
-export interface WallDrawingHandlers {
-  readonly onPointerDown: () => void;
-  readonly onPointerMove: () => void;
-  /** Reports true when it sent "add-wall". */
-  readonly onPointerUp: (event?: unknown) => boolean;
-  readonly onPointerCancel: () => void;
-}
+import type { WallDrawingHandlers } from "./use-wall-drawing";
 
 /** The live stage, moved directly while a pinch runs. */
 export interface PinchStage {
-  readonly view: () => StageView;
-  readonly setView: (view: StageView) => void;
+  readonly view: () => PinchView;
+  readonly setView: (view: PinchView) => void;
   readonly stopDrag: () => void;
 }
 

@@ -1,13 +1,12 @@
 import type { OpeningNormalSide, OpeningType, Project, Wall, WallFace } from "../../engine/index";
-import { fitOpeningWidthToWall, getOpeningToolPreset } from "../layers/opening-presets";
+import {
+  fitOpeningWidthToWall,
+  getOpeningToolPreset,
+  OPENING_WALL_TOO_SHORT_TEXT,
+  openingClampedText,
+} from "../layers/opening-presets";
 import { beginDrag, type CanvasSession } from "./canvas-session";
 import { addedIds, distanceAlong, MIN_AXIS_LENGTH_MM, wallAxisOf } from "./plan-lookup";
-
-export const WALL_TOO_SHORT_TEXT = "墙太短，无法插入该门窗";
-
-export function openingShrunkText(width: number): string {
-  return `门窗宽于墙长，已自动缩至 ${width} mm`;
-}
 
 /**
  * Start offset of a new opening: centred under the finger and kept on the wall; a shrunk opening
@@ -68,7 +67,7 @@ export function placeOpeningOnWall(session: CanvasSession, wallId: string): bool
   if (preset.sillHeight + preset.height > axis.wall.height) return false;
   const fit = fitOpeningWidthToWall(preset.width, axis.length);
   if (!fit.fits) {
-    showToast(WALL_TOO_SHORT_TEXT, "error");
+    showToast(OPENING_WALL_TOO_SHORT_TEXT, "error");
     return false;
   }
   const width = fit.width;
@@ -101,7 +100,7 @@ export function placeOpeningOnWall(session: CanvasSession, wallId: string): bool
   const placedId = addedIds(before.openings, after.openings)[0];
   if (placedId === undefined) return false;
   // Only now: the check may refuse the fitted span, and a shrink message would then tell of a door that is not there.
-  if (fit.clamped) showToast(openingShrunkText(width), "info");
+  if (fit.clamped) showToast(openingClampedText(width), "info");
   setSelectedIds([placedId]);
   if (!fit.clamped) {
     beginDrag(session, "opening", {

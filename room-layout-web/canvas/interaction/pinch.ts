@@ -4,7 +4,7 @@ import type { PinchRecord } from "./canvas-session";
 export const PINCH_MIN_SCALE = 0.03;
 export const PINCH_MAX_SCALE = 1.8;
 
-export interface StageView {
+export interface PinchView {
   readonly scale: number;
   readonly position: Vec2;
 }
@@ -15,7 +15,7 @@ export function fingerSpan(a: Vec2, b: Vec2): { center: Vec2; distance: number }
 }
 
 /** A new pinch records the stage's view as it stands. */
-export function startPinch(a: Vec2, b: Vec2, view: StageView): PinchRecord {
+export function startPinch(a: Vec2, b: Vec2, view: PinchView): PinchRecord {
   const { center, distance } = fingerSpan(a, b);
   return { distance, center, scale: view.scale, position: view.position };
 }
