@@ -17,5 +17,9 @@ export {
   wallFaceLabelFrame,
 } from "./layers/wall-face-label-frame";
 export { groupCollinearWallFaces, type WallFaceRun } from "./layers/wall-face-runs";
+export { PlanCanvas, type PlanCanvasProps } from "./PlanCanvas";
+export { type PlanLayerFlags, planLayerFlags } from "./plan-layer-flags";
 export { SelectionActionPopup } from "./popup/SelectionActionPopup";
+export * from "./stage/preview-image";
+export * from "./stage/viewport-reader";
 export * from "./view/index";
