@@ -15,6 +15,8 @@ const EDITOR_FOLDER = "room-layout-web";
 // The demo host page beside the editor: it opens the built editor with the fake host.
 const DEMO_FOLDER = "demo-host";
 const FURNITURE_DATA_SCRIPT = path.join("scripts", "furniture-data.ts");
+// The insert picker's tile pictures, drawn from the plan's own symbols into a module of the page.
+const INSERT_TILES_SCRIPT = path.join("scripts", "insert-picker-tiles.ts");
 // Order of the groups on the index page; anything else follows by path.
 const INDEX_GROUP_ORDER = [DEMO_FOLDER, EDITOR_FOLDER, ...STATIC_FOLDERS];
 
@@ -62,6 +64,21 @@ async function buildSingleFilePage(folder) {
     },
   });
   log(`built ${folder}/index.html`);
+}
+
+function runTsxScript(script, args = []) {
+  const result = spawnSync("npx", ["tsx", script, ...args], {
+    cwd: ROOT,
+    stdio: "inherit",
+    env: process.env,
+  });
+  if (result.error) throw result.error;
+  if (result.status !== 0) throw new Error(`${script} failed (exit ${result.status ?? result.signal})`);
+}
+
+function writeInsertPickerTiles() {
+  runTsxScript(INSERT_TILES_SCRIPT);
+  log("drew the insert picker tiles");
 }
 
 function writeFurnitureData() {
@@ -152,6 +169,7 @@ export async function buildAll() {
   rmSync(DIST, { recursive: true, force: true });
   mkdirSync(DIST, { recursive: true });
   copyStaticFolders();
+  writeInsertPickerTiles();
   await buildSingleFilePage(EDITOR_FOLDER);
   await buildSingleFilePage(DEMO_FOLDER);
   writeFurnitureData();
