@@ -1,0 +1,9 @@
+// The 3D preview's public names.
+export * from "./camera/camera";
+export * from "./camera/camera-gestures";
+export * from "./camera/camera-presets";
+export * from "./furniture/furniture-model";
+export * from "./furniture/furniture-model-rules";
+export * from "./furniture/furniture-palette";
+export * from "./furniture/furniture-parts";
+export * from "./scene/scene-types";
