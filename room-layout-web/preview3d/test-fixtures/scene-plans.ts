@@ -111,3 +111,20 @@ export function everyElementPlan(): Project {
     }),
   ]);
 }
+
+/** Every element plan with a bed drawn by its outline ("f3") and one by its model ("f1"). */
+export function furnishedElementPlan(): Project {
+  const piece = (type: string, x: number, rotation: number) => (): ProjectCommand => ({
+    type: "place-furniture",
+    furniture: {
+      type,
+      center: { x, y: 1200 },
+      width: 1200,
+      depth: 2000,
+      height: 450,
+      rotation,
+      locked: false,
+    },
+  });
+  return withCommands(everyElementPlan(), [piece("f3", 1200, 0), piece("f1", 2800, 90)]);
+}
