@@ -22,3 +22,6 @@ export * from "./scene/scene-bounds";
 export * from "./scene/scene-types";
 export * from "./scene/scene-units";
 export * from "./scene/wall-outline-split";
+export * from "./view/Preview3DView";
+export * from "./view/renderer-mount";
+export * from "./view/view-constants";
