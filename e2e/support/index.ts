@@ -6,4 +6,5 @@ export {
   startBrowserSession,
 } from "./browser";
 export { DIST_DIR, ensureBuilt, REPO_ROOT } from "./build";
+export { fingerTap, openStagePage, stageBundle } from "./stage-harness";
 export { type FingerPair, pinch, type TouchPoint, twoFingerGesture, twoFingerPan } from "./touch";

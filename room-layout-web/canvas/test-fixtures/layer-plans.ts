@@ -6,9 +6,9 @@ import {
   type Project,
   type Wall,
 } from "../../engine/index";
-import { flatPlan, gridPlan, rectanglePlan } from "../../engine/test-fixtures/plans";
+import { flatPlan, gridPlan, rectanglePlan, twoRoomsPlan } from "../../engine/test-fixtures/plans";
 
-export { flatPlan, gridPlan, rectanglePlan };
+export { flatPlan, gridPlan, rectanglePlan, twoRoomsPlan };
 
 /** An opening record for "place-opening" with the usual fields; overrides win. */
 export function openingInput(
