@@ -81,6 +81,7 @@ function runTsxScript(script, args = []) {
 function writeInsertPickerTiles() {
   runTsxScript(INSERT_TILES_SCRIPT);
   log("drew the insert picker tiles");
+}
 
 // The furniture thumbnails and icons and the rangefinder icon are drawn from the catalogue before the
 // page is bundled, so the page always carries the drawings of the catalogue it is built with.

@@ -6,6 +6,7 @@ export {
   startBrowserSession,
 } from "./browser";
 export { DIST_DIR, ensureBuilt, REPO_ROOT } from "./build";
+export { fingerTap, openStagePage, stageBundle } from "./stage-harness";
 export {
   type FingerPair,
   oneFingerDrag,
