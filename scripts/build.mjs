@@ -17,6 +17,8 @@ const DEMO_FOLDER = "demo-host";
 const FURNITURE_DATA_SCRIPT = path.join("scripts", "furniture-data.ts");
 // The insert picker's tile pictures, drawn from the plan's own symbols into a module of the page.
 const INSERT_TILES_SCRIPT = path.join("scripts", "insert-picker-tiles.ts");
+
+const SHELL_PICTURES_SCRIPT = path.join("scripts", "shell-pictures.ts");
 // Order of the groups on the index page; anything else follows by path.
 const INDEX_GROUP_ORDER = [DEMO_FOLDER, EDITOR_FOLDER, ...STATIC_FOLDERS];
 
@@ -79,6 +81,25 @@ function runTsxScript(script, args = []) {
 function writeInsertPickerTiles() {
   runTsxScript(INSERT_TILES_SCRIPT);
   log("drew the insert picker tiles");
+}
+
+// The furniture thumbnails and icons and the rangefinder icon are drawn from the catalogue before the
+// page is bundled, so the page always carries the drawings of the catalogue it is built with.
+function drawShellPictures() {
+  if (!existsSync(path.join(ROOT, SHELL_PICTURES_SCRIPT))) return;
+  runTsxScript(SHELL_PICTURES_SCRIPT);
+  log("drew the shell pictures");
+}
+
+// Beside the page, not inside it: the page carries its own thumbnails.
+function copyFurnitureIcons() {
+  const source = path.join(ROOT, EDITOR_FOLDER, "furniture-icons");
+  if (!existsSync(source)) return;
+  cpSync(source, path.join(DIST, EDITOR_FOLDER, "furniture-icons"), {
+    recursive: true,
+    filter: isPackagedFile,
+  });
+  log(`copied ${EDITOR_FOLDER}/furniture-icons/`);
 }
 
 function writeFurnitureData() {
@@ -170,7 +191,9 @@ export async function buildAll() {
   mkdirSync(DIST, { recursive: true });
   copyStaticFolders();
   writeInsertPickerTiles();
+  drawShellPictures();
   await buildSingleFilePage(EDITOR_FOLDER);
+  copyFurnitureIcons();
   await buildSingleFilePage(DEMO_FOLDER);
   writeFurnitureData();
   // Last, so that a dist/ with an index is a complete one.

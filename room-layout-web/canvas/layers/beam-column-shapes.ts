@@ -1,71 +1,92 @@
-// What a beam and a column draw on the plan, as point lists in plan millimetres; the beam and column
-// layer and the insert picker's tiles draw from them.
-import type { Beam, Column, Vec2 } from "../../engine/index";
+import {
+  addVec,
+  type Beam,
+  type BeamPath,
+  type Column,
+  scaleVec,
+  subVec,
+  type Vec2,
+} from "../../engine/index";
+import { pxToMm } from "./text-angle";
 
-export interface StructureLook {
-  readonly fill: string;
-  readonly stroke: string;
+export const BEAM_COLUMN_COLORS = {
+  unselected: {
+    beamFill: "rgba(100, 116, 139, 0.14)",
+    beamStroke: "#94a3b8",
+    beamAxis: "#64748b",
+    columnFill: "rgba(120, 113, 108, 0.2)",
+    columnStroke: "#a16207",
+  },
+  selected: {
+    beamFill: "rgba(239, 68, 68, 0.18)",
+    beamStroke: "#ef4444",
+    beamAxis: "#ef4444",
+    columnFill: "rgba(239, 68, 68, 0.2)",
+    columnStroke: "#ef4444",
+  },
+} as const;
+
+export const HANDLE_STROKE = "#0f172a";
+export const BEAM_COLUMN_HANDLE_FILL = "#ef4444";
+export const BEAM_AXIS_DASH_MM: readonly number[] = [36, 20];
+
+/** Handles of beams and columns keep a thumb's size on screen however far the plan is zoomed out. */
+export function beamColumnHandleRadius(stageScale: number): number {
+  return Math.max(38, pxToMm(20, stageScale));
 }
 
-export const BEAM_LOOK: Readonly<
-  Record<"unselected" | "selected", StructureLook & { readonly axis: string }>
-> = {
-  unselected: { fill: "rgba(100, 116, 139, 0.14)", stroke: "#94a3b8", axis: "#64748b" },
-  selected: { fill: "rgba(239, 68, 68, 0.18)", stroke: "#ef4444", axis: "#ef4444" },
-};
+export function beamPathOf(
+  beam: Beam,
+  draggingBeamId: string | undefined,
+  preview: BeamPath | undefined,
+): BeamPath {
+  return beam.id === draggingBeamId && preview ? preview : beam.path;
+}
 
-export const COLUMN_LOOK: Readonly<Record<"unselected" | "selected", StructureLook>> = {
-  unselected: { fill: "rgba(120, 113, 108, 0.2)", stroke: "#a16207" },
-  selected: { fill: "rgba(239, 68, 68, 0.2)", stroke: "#ef4444" },
-};
-
-export const BEAM_OUTLINE_MM = 4;
-export const BEAM_AXIS_MM = 10;
-export const BEAM_AXIS_DASH_MM: readonly [number, number] = [36, 20];
-export const COLUMN_OUTLINE_MM = 12;
-
-/** The band of a beam around its path, flat x, y; a path without direction or width folds flat. */
-export function beamBandPoints(path: Beam["path"], width: number): number[] {
+/** The band of a beam as a flat closed polygon; without a width or direction, the path there and back. */
+export function beamBandPoints(path: BeamPath, width: number): number[] {
   const { start, end } = path;
-  const dx = end.x - start.x;
-  const dy = end.y - start.y;
-  const length = Math.hypot(dx, dy);
-  const h = width / 2;
+  const delta = subVec(end, start);
+  const length = Math.hypot(delta.x, delta.y);
+  const h = (Number.isFinite(width) ? width : 0) / 2;
   if (!(h > 0) || !(length > 0)) return [start.x, start.y, end.x, end.y, end.x, end.y, start.x, start.y];
-  const nx = (-dy / length) * h;
-  const ny = (dx / length) * h;
-  return [
-    start.x + nx,
-    start.y + ny,
-    end.x + nx,
-    end.y + ny,
-    end.x - nx,
-    end.y - ny,
-    start.x - nx,
-    start.y - ny,
-  ];
+  const u = scaleVec(delta, 1 / length);
+  const n = scaleVec({ x: -u.y, y: u.x }, h);
+  return [addVec(start, n), addVec(end, n), subVec(end, n), subVec(start, n)].flatMap((p) => [p.x, p.y]);
+}
+
+export function beamMiddle(path: BeamPath): Vec2 {
+  return scaleVec(addVec(path.start, path.end), 0.5);
+}
+
+export function columnCenterOf(
+  column: Column,
+  draggingColumnId: string | undefined,
+  preview: Vec2 | undefined,
+): Vec2 {
+  return column.id === draggingColumnId && preview ? preview : column.center;
 }
 
 export type ColumnOutline =
   | { readonly kind: "circle"; readonly center: Vec2; readonly radius: number }
-  | { readonly kind: "polygon"; readonly points: readonly number[] };
+  | {
+      readonly kind: "rect";
+      readonly center: Vec2;
+      readonly width: number;
+      readonly depth: number;
+      readonly rotation: number;
+    };
 
-/** A round column's circle, or the corners of a rectangular one turned about its centre. */
-export function columnOutline(column: Column, center: Vec2 = column.center): ColumnOutline {
-  if (column.shape === "circle") return { kind: "circle", center, radius: column.radius ?? 0 };
-  const hw = (column.width ?? 0) / 2;
-  const hd = (column.depth ?? 0) / 2;
-  const angle = ((column.rotation ?? 0) * Math.PI) / 180;
-  const cos = Math.cos(angle);
-  const sin = Math.sin(angle);
-  const corners: readonly (readonly [number, number])[] = [
-    [-hw, -hd],
-    [hw, -hd],
-    [hw, hd],
-    [-hw, hd],
-  ];
+const sizeOr0 = (value: number | undefined): number =>
+  typeof value === "number" && Number.isFinite(value) ? value : 0;
+
+export function columnShape(column: Column, center: Vec2): ColumnOutline {
+  if (column.shape === "circle") return { kind: "circle", center, radius: sizeOr0(column.radius) };
   return {
-    kind: "polygon",
-    points: corners.flatMap(([x, y]) => [center.x + x * cos - y * sin, center.y + x * sin + y * cos]),
+    kind: "rect",
+    center,
+    width: sizeOr0(column.width),
+    depth: sizeOr0(column.depth),
+    rotation: sizeOr0(column.rotation),
   };
 }

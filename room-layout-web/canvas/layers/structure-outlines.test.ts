@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Column } from "../../engine/index";
-import { beamBandPoints, columnOutline } from "./beam-column-shapes";
+import { beamBandPoints } from "./beam-column-shapes";
+import { columnOutline } from "./structure-outlines";
 
 const column = (over: Partial<Column>): Column => ({
   id: "column-a",
