@@ -5,6 +5,7 @@ import { type Project, readProjectJson } from "../../room-layout-web/engine/inde
 import type { BrowserSession } from "./browser";
 import { REPO_ROOT } from "./build";
 import { bundleModuleForPage } from "./bundle";
+import { oneFingerDrag } from "./touch";
 
 // The built editor page in a phone context, with the fake host installed before the page's script, as
 // the web view has its host object before the page loads. Tests drive it only as the host does (through
@@ -32,6 +33,14 @@ export interface HostSeenMessage {
   readonly payload: Record<string, unknown>;
 }
 
+export interface PlanPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The view a fresh or loaded plan starts in: 40 px from the canvas's corner, 0.12 px per mm. */
+export const DEFAULT_VIEW = { x: 40, y: 40, scale: 0.12 } as const;
+
 export interface EditorPage {
   readonly page: Page;
   readonly errors: string[];
@@ -47,6 +56,10 @@ export interface EditorPage {
   cdp(): Promise<CDPSession>;
   /** One finger taps the middle of the button with this accessible name. */
   tapButton(name: string): Promise<void>;
+  /** One finger drags on the canvas between two points given in plan millimetres of the default view. */
+  drawWall(from: PlanPoint, to: PlanPoint): Promise<void>;
+  /** The screen point of a plan point in the current view. */
+  screenPoint(point: PlanPoint): Promise<PlanPoint>;
   /** The page becomes hidden, as when the host app goes to the background. */
   hide(): Promise<void>;
 }
@@ -116,6 +129,17 @@ export async function openEditorPage(
       const box = await page.getByRole("button", { name, exact: true }).first().boundingBox();
       if (!box) throw new Error(`no button ${name}`);
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    },
+    screenPoint: async (point) => {
+      const box = await page.locator(".konvajs-content").first().boundingBox();
+      if (!box) throw new Error("no plan canvas");
+      return {
+        x: box.x + DEFAULT_VIEW.x + point.x * DEFAULT_VIEW.scale,
+        y: box.y + DEFAULT_VIEW.y + point.y * DEFAULT_VIEW.scale,
+      };
+    },
+    drawWall: async (from, to) => {
+      await oneFingerDrag(page, await editor.screenPoint(from), await editor.screenPoint(to), 8);
     },
     hide: () =>
       page.evaluate(() => {
