@@ -211,6 +211,19 @@ export class GeometryBuilder {
     return this;
   }
 
+  /** The outline in the (x, z) plane as one horizontal face at height `y`, facing up. */
+  flat(points: readonly PlanPoint[], y: number): this {
+    if (points.length < 3) return this;
+    const triangles = ShapeUtils.triangulateShape(
+      points.map((p) => new Vector2(p.x, p.z)),
+      [],
+    );
+    const base = this.vertexCount;
+    for (const p of points) this.vertex([p.x, y, p.z], [0, 1, 0]);
+    for (const [a, b, c] of triangles) this.triangle(base + a, base + b, base + c);
+    return this;
+  }
+
   /** Moves every vertex written so far up by `dy`. */
   translateY(dy: number): this {
     for (let i = 1; i < this.positions.length; i += 3) this.positions[i] += dy;
