@@ -1,6 +1,7 @@
 export * from "./constants";
 export * from "./default-project";
 export * from "./ids";
+export * from "./plan-lookup";
 export * from "./project-json";
 export * from "./project-reader";
 export type * from "./types";

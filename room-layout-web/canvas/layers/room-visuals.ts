@@ -1,0 +1,83 @@
+import { type Project, type Room, roomPolygonFlatPoints } from "../../engine/index";
+
+export const ROOM_FILL = "rgba(59, 130, 246, 0.12)";
+export const ROOM_STROKE = "rgba(96, 165, 250, 0.4)";
+export const ROOM_SELECTED_FILL = "rgba(14, 165, 233, 0.18)";
+export const ROOM_SELECTED_STROKE = "rgba(56, 189, 248, 0.85)";
+export const ROOM_NAME_COLOR = "#60a5fa";
+export const ROOM_SELECTED_NAME_COLOR = "#38bdf8";
+export const ROOM_AREA_COLOR = "#1f2937";
+export const ROOM_OUTLINE_MM = 10;
+export const ROOM_NAME_PX = 12;
+export const ROOM_AREA_PX = 15;
+
+/** Shoelace area of a flat polygon, in mm², without sign. */
+export function flatPolygonArea(points: readonly number[]): number {
+  let twice = 0;
+  const n = points.length / 2;
+  for (let i = 0; i < n; i++) {
+    const j = (i + 1) % n;
+    twice += points[2 * i] * points[2 * j + 1] - points[2 * j] * points[2 * i + 1];
+  }
+  return Math.abs(twice) / 2;
+}
+
+/** Square metres with one decimal, halves up ("12.5 M2" for 12.46 m²). */
+export function roomAreaText(areaMm2: number): string {
+  // Through 12 significant digits, so that 12.45 m² held as 12.4499999… still rounds up.
+  const tenths = Math.round(Number((areaMm2 / 100_000).toPrecision(12)));
+  return `${(tenths / 10).toFixed(1)} M2`;
+}
+
+/** The box round a room's name that takes presses, in screen pixels relative to the centroid. */
+export function roomNameHitBox(name: string): { x: number; y: number; width: number; height: number } {
+  const width = name.length * 0.95 * ROOM_NAME_PX + 40;
+  return { x: -width / 2, y: -28, width, height: 40 };
+}
+
+export interface RoomVisual {
+  readonly id: string;
+  readonly points: readonly number[];
+  readonly fill: string;
+  readonly stroke: string;
+  readonly name: string;
+  readonly nameColor: string;
+  /** Where the labels stand; none without a centroid. */
+  readonly labelAt?: { readonly x: number; readonly y: number };
+  readonly areaText?: string;
+}
+
+export function roomVisual(
+  project: Project,
+  room: Room,
+  selected: boolean,
+  showRoomArea: boolean,
+): RoomVisual {
+  const points = roomPolygonFlatPoints(project, room);
+  const centroid = room.centroid;
+  const hasLabel = centroid !== undefined && Number.isFinite(centroid.x) && Number.isFinite(centroid.y);
+  return {
+    id: room.id,
+    points,
+    fill: selected ? ROOM_SELECTED_FILL : ROOM_FILL,
+    stroke: selected ? ROOM_SELECTED_STROKE : ROOM_STROKE,
+    name: room.name,
+    nameColor: selected ? ROOM_SELECTED_NAME_COLOR : ROOM_NAME_COLOR,
+    ...(hasLabel ? { labelAt: { x: centroid.x, y: centroid.y } } : {}),
+    ...(hasLabel && showRoomArea ? { areaText: roomAreaText(flatPolygonArea(points)) } : {}),
+  };
+}
+
+export function roomVisuals(
+  project: Project,
+  selectedIds: readonly string[],
+  showRoomArea: boolean,
+): RoomVisual[] {
+  const selected = new Set(selectedIds);
+  return project.rooms.map((room) => roomVisual(project, room, selected.has(room.id), showRoomArea));
+}
+
+/** The room layer reads a scale of 0.001 or less as 1. */
+export function roomLayerScale(scale: number): number {
+  return scale > 0.001 && Number.isFinite(scale) ? scale : 1;
+}
