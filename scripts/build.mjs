@@ -12,9 +12,15 @@ const DIST_NAME = "dist";
 const DIST = path.join(ROOT, DIST_NAME);
 const STATIC_FOLDERS = ["agreements", "pages"];
 const EDITOR_FOLDER = "room-layout-web";
+// The demo host page beside the editor: it opens the built editor with the fake host.
+const DEMO_FOLDER = "demo-host";
 const FURNITURE_DATA_SCRIPT = path.join("scripts", "furniture-data.ts");
+// The insert picker's tile pictures, drawn from the plan's own symbols into a module of the page.
+const INSERT_TILES_SCRIPT = path.join("scripts", "insert-picker-tiles.ts");
+
+const SHELL_PICTURES_SCRIPT = path.join("scripts", "shell-pictures.ts");
 // Order of the groups on the index page; anything else follows by path.
-const INDEX_GROUP_ORDER = [EDITOR_FOLDER, ...STATIC_FOLDERS];
+const INDEX_GROUP_ORDER = [DEMO_FOLDER, EDITOR_FOLDER, ...STATIC_FOLDERS];
 
 function log(message) {
   console.log(`[build] ${message}`);
@@ -34,10 +40,10 @@ function copyStaticFolders() {
   }
 }
 
-async function buildEditorPage() {
-  const sourceDir = path.join(ROOT, EDITOR_FOLDER);
+async function buildSingleFilePage(folder) {
+  const sourceDir = path.join(ROOT, folder);
   if (!existsSync(path.join(sourceDir, "index.html"))) {
-    log(`no ${EDITOR_FOLDER}/index.html yet: editor page skipped`);
+    log(`no ${folder}/index.html yet: page skipped`);
     return;
   }
   const [{ build }, { default: react }, { viteSingleFile }] = await Promise.all([
@@ -55,11 +61,45 @@ async function buildEditorPage() {
     logLevel: "warn",
     plugins: [react(), viteSingleFile()],
     build: {
-      outDir: path.join(DIST, EDITOR_FOLDER),
+      outDir: path.join(DIST, folder),
       emptyOutDir: true,
     },
   });
-  log(`built ${EDITOR_FOLDER}/index.html`);
+  log(`built ${folder}/index.html`);
+}
+
+function runTsxScript(script, args = []) {
+  const result = spawnSync("npx", ["tsx", script, ...args], {
+    cwd: ROOT,
+    stdio: "inherit",
+    env: process.env,
+  });
+  if (result.error) throw result.error;
+  if (result.status !== 0) throw new Error(`${script} failed (exit ${result.status ?? result.signal})`);
+}
+
+function writeInsertPickerTiles() {
+  runTsxScript(INSERT_TILES_SCRIPT);
+  log("drew the insert picker tiles");
+}
+
+// The furniture thumbnails and icons and the rangefinder icon are drawn from the catalogue before the
+// page is bundled, so the page always carries the drawings of the catalogue it is built with.
+function drawShellPictures() {
+  if (!existsSync(path.join(ROOT, SHELL_PICTURES_SCRIPT))) return;
+  runTsxScript(SHELL_PICTURES_SCRIPT);
+  log("drew the shell pictures");
+}
+
+// Beside the page, not inside it: the page carries its own thumbnails.
+function copyFurnitureIcons() {
+  const source = path.join(ROOT, EDITOR_FOLDER, "furniture-icons");
+  if (!existsSync(source)) return;
+  cpSync(source, path.join(DIST, EDITOR_FOLDER, "furniture-icons"), {
+    recursive: true,
+    filter: isPackagedFile,
+  });
+  log(`copied ${EDITOR_FOLDER}/furniture-icons/`);
 }
 
 function writeFurnitureData() {
@@ -150,7 +190,11 @@ export async function buildAll() {
   rmSync(DIST, { recursive: true, force: true });
   mkdirSync(DIST, { recursive: true });
   copyStaticFolders();
-  await buildEditorPage();
+  writeInsertPickerTiles();
+  drawShellPictures();
+  await buildSingleFilePage(EDITOR_FOLDER);
+  copyFurnitureIcons();
+  await buildSingleFilePage(DEMO_FOLDER);
   writeFurnitureData();
   // Last, so that a dist/ with an index is a complete one.
   writeIndexPage();

@@ -172,6 +172,9 @@ async function main() {
   }
   const { url } = await startStaticServer({ root, port: portFromEnv(process.env.PORT) });
   console.log(`Serving on ${url}`);
+  if (existsSync(path.join(root, "demo-host", "index.html"))) {
+    console.log(`Demo host with the editor: ${url}demo-host/`);
+  }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {

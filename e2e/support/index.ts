@@ -6,4 +6,12 @@ export {
   startBrowserSession,
 } from "./browser";
 export { DIST_DIR, ensureBuilt, REPO_ROOT } from "./build";
-export { type FingerPair, pinch, type TouchPoint, twoFingerGesture, twoFingerPan } from "./touch";
+export { fingerTap, openStagePage, stageBundle } from "./stage-harness";
+export {
+  type FingerPair,
+  oneFingerDrag,
+  pinch,
+  type TouchPoint,
+  twoFingerGesture,
+  twoFingerPan,
+} from "./touch";

@@ -85,3 +85,23 @@ export function twoFingerPan(
   const shift = (p: TouchPoint): TouchPoint => ({ x: p.x + offset.x, y: p.y + offset.y });
   return twoFingerGesture(page, { from, to: [shift(from[0]), shift(from[1])], steps });
 }
+
+/** One finger lands on `from`, moves in a straight line to `to` and lifts. */
+export async function oneFingerDrag(
+  page: Page,
+  from: TouchPoint,
+  to: TouchPoint,
+  steps?: number,
+): Promise<void> {
+  const session = await cdpSessionOf(page);
+  const count = Math.max(1, Math.round(steps ?? DEFAULT_STEPS));
+  const point = (p: TouchPoint) => [{ x: p.x, y: p.y, id: 0, radiusX: 4, radiusY: 4, force: 1 }];
+  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(from) });
+  for (let step = 1; step <= count; step++) {
+    await session.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: point(lerp(from, to, step / count)),
+    });
+  }
+  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}

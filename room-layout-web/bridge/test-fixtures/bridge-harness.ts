@@ -31,7 +31,7 @@ export function createTestBridgeStores(
   editorState: Partial<EditorStoreState> = {},
 ): TestBridgeStores {
   const slot = createPendingInputSlot();
-  const editor = createEditorStore({ flushPendingInput: slot.flush, now: () => Date.now() });
+  const editor = createEditorStore({ flushPendingInput: slot.flush });
   editor.setState({ layoutMode: "mobile", ...editorState });
   return {
     editor,

@@ -59,7 +59,7 @@ export function createSurveyorSession(project: Project = createDefaultProject(1_
 }
 
 function freshStores(project: Project, slot: PendingInputSlot): HostBridgeStores {
-  const editor = createEditorStore({ flushPendingInput: slot.flush, now: () => Date.now() });
+  const editor = createEditorStore({ flushPendingInput: slot.flush });
   editor.setState({ layoutMode: "mobile" });
   return {
     editor,

@@ -4,7 +4,7 @@ import { createPendingInputSlot } from "./pending-input";
 
 function freshEditor() {
   const slot = createPendingInputSlot();
-  const store = createEditorStore({ flushPendingInput: slot.flush, now: () => 1234 });
+  const store = createEditorStore({ flushPendingInput: slot.flush });
   return { slot, store };
 }
 
@@ -81,12 +81,12 @@ describe("editor store", () => {
     expect(store.getState().hostSaveMessage).toBeUndefined();
   });
 
-  it("shows an info toast without a tone, stamped by the clock, and clears it", () => {
+  it("shows an info toast without a tone, numbered, and clears it", () => {
     const { store } = freshEditor();
     store.getState().showToast("已删");
-    expect(store.getState().toast).toEqual({ id: 1234, message: "已删", tone: "info" });
+    expect(store.getState().toast).toEqual({ id: 1, message: "已删", tone: "info" });
     store.getState().showToast("失败", "error");
-    expect(store.getState().toast?.tone).toBe("error");
+    expect(store.getState().toast).toEqual({ id: 2, message: "失败", tone: "error" });
     store.getState().clearToast();
     expect(store.getState().toast).toBeUndefined();
   });

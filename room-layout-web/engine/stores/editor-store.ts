@@ -77,12 +77,12 @@ export type EditorStore = StoreApi<EditorStoreState>;
 export interface EditorStoreDeps {
   /** The committer slot to flush; the page's own by default. */
   readonly flushPendingInput?: (options: PendingInputFlushOptions) => void;
-  readonly now?: () => number;
 }
 
 export function createEditorStore(deps: EditorStoreDeps = {}): EditorStore {
   const flush = deps.flushPendingInput ?? flushPendingInput;
-  const now = deps.now ?? Date.now;
+  // Numbered, not stamped by the clock: two toasts in one millisecond must still be two toasts.
+  let toastCount = 0;
   return createStore<EditorStoreState>()((set, get) => ({
     layoutMode: "desktop",
     mobileStage: "draw",
@@ -120,7 +120,10 @@ export function createEditorStore(deps: EditorStoreDeps = {}): EditorStore {
     setLastPersistedProjectUpdatedAt: (lastPersistedProjectUpdatedAt) =>
       set({ lastPersistedProjectUpdatedAt }),
     setHostSaveState: (hostSaveState, hostSaveMessage) => set({ hostSaveState, hostSaveMessage }),
-    showToast: (message, tone = "info") => set({ toast: { id: now(), message, tone } }),
+    showToast: (message, tone = "info") => {
+      toastCount += 1;
+      set({ toast: { id: toastCount, message, tone } });
+    },
     clearToast: () => set({ toast: undefined }),
     setActiveTool: (activeTool) => set({ activeTool }),
     setSelectedIds: (selectedIds) => {

@@ -17,7 +17,7 @@ export function createTestWorkflowStores(
   editorState: Partial<EditorStoreState> = {},
 ): TestWorkflowStores {
   const slot = createPendingInputSlot();
-  const editor = createEditorStore({ flushPendingInput: slot.flush, now: () => 1 });
+  const editor = createEditorStore({ flushPendingInput: slot.flush });
   editor.setState({ layoutMode: "mobile", ...editorState });
   return {
     editor,

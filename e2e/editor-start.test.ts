@@ -1,0 +1,93 @@
+// The production editor page as the host opens it: start-up messages, launch options, host loads and
+// the back key at the first stage. Every check reads what the host receives.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serializeProjectJson } from "../room-layout-web/engine/index";
+import { rectanglePlan, twoRoomsPlan } from "../room-layout-web/engine/test-fixtures/plans";
+import { EDITOR_PAGE_PATH, type EditorPage, openEditorPage } from "./support/editor-page";
+import { type BrowserSession, startBrowserSession } from "./support/index";
+
+let session: BrowserSession;
+
+beforeAll(async () => {
+  session = await startBrowserSession([EDITOR_PAGE_PATH]);
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+async function open(query = ""): Promise<EditorPage> {
+  const editor = await openEditorPage(session, query);
+  await editor.waitForMessages((seen) => seen.filter((m) => m.type === "dirty-state").length >= 2);
+  return editor;
+}
+
+describe("start-up", () => {
+  it('says "ready", then twice "dirty-state" false, and saves nothing by itself', async () => {
+    const editor = await open();
+    await editor.page.waitForTimeout(1200);
+    const seen = await editor.messages();
+    expect(seen.map((m) => [m.type, m.payload])).toEqual([
+      ["ready", { layoutMode: "mobile" }],
+      ["dirty-state", { dirty: false }],
+      ["dirty-state", { dirty: false }],
+    ]);
+    expect(editor.errors).toEqual([]);
+  });
+
+  it("fixes the page to the window height without scrolling", async () => {
+    const editor = await open();
+    const page = await editor.page.evaluate(() => ({
+      appHeight: document.documentElement.style.getPropertyValue("--app-height"),
+      position: getComputedStyle(document.body).position,
+      title: document.title,
+      roots: document.body.children.length,
+    }));
+    expect(page).toEqual({ appHeight: "844px", position: "fixed", title: "Room Layout MVP", roots: 1 });
+  });
+
+  it('closes through the back key at the first stage with "close-intent"', async () => {
+    const editor = await open();
+    expect(await editor.call("handleBackPressed")).toBe(true);
+    const close = (await editor.messages()).find((m) => m.type === "close-intent");
+    expect(close?.payload).toMatchObject({ hasUnsavedChanges: false, saveBeforeExit: false });
+  });
+});
+
+describe("launch options", () => {
+  it("names an untitled plan after ?roomName= without making it dirty", async () => {
+    const editor = await open(`?roomName=${encodeURIComponent("主卧")}`);
+    expect((await editor.messages()).filter((m) => m.type === "dirty-state").map((m) => m.payload)).toEqual([
+      { dirty: false },
+      { dirty: false },
+    ]);
+    await editor.call("saveRequested", "manual");
+    expect((await editor.lastSavedProject()).name).toBe("主卧");
+  });
+
+  it.each([
+    ["", "true"],
+    ["?wholeHouse", null],
+  ])("with %s a plan of two rooms gives the stage 结构 aria-disabled %s", async (query, disabled) => {
+    const editor = await open(query);
+    expect(await editor.call("loadProject", serializeProjectJson(twoRoomsPlan()))).toBe(true);
+    const rail = editor.page.getByRole("button", { name: "结构", exact: true });
+    await expect.poll(() => rail.getAttribute("aria-disabled")).toBe(disabled === null ? "false" : disabled);
+  });
+});
+
+describe("host loads", () => {
+  it("keeps the plan when an XTD text cannot be read", async () => {
+    const editor = await open();
+    const plan = rectanglePlan();
+    expect(await editor.call("loadProject", serializeProjectJson(plan))).toBe(true);
+    expect(await editor.call("loadXtd", "<not-xtd/>", "/sdcard/bad.xtd")).toBe(false);
+    const refused = (await editor.messages()).find((m) => m.type === "xtd-not-supported-yet");
+    expect(refused?.payload).toEqual({ filePath: "/sdcard/bad.xtd" });
+    await editor.call("saveRequested", "manual");
+    const saved = await editor.lastSavedProject();
+    expect(saved.id).toBe(plan.id);
+    expect(saved.walls.map((wall) => wall.id)).toEqual(plan.walls.map((wall) => wall.id));
+    expect(editor.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,133 @@
+import path from "node:path";
+import type { BrowserContextOptions, CDPSession, Page } from "playwright-core";
+import type { RoomLayoutWebApi } from "../../room-layout-web/bridge/index";
+import { type Project, readProjectJson } from "../../room-layout-web/engine/index";
+import type { BrowserSession } from "./browser";
+import { REPO_ROOT } from "./build";
+import { bundleModuleForPage } from "./bundle";
+
+// The built editor page in a phone context, with the fake host installed before the page's script, as
+// the web view has its host object before the page loads. Tests drive it only as the host does (through
+// `RoomLayoutWeb`) and as a thumb does (touches), and read what the host receives.
+
+export const EDITOR_PAGE_PATH = "room-layout-web/index.html";
+const HOST_GLOBAL = "FakeHostPage";
+const HOST_ENTRY = path.join(REPO_ROOT, "e2e", "support", "fake-host-entry.ts");
+export const WEBVIEW_USER_AGENT =
+  "Mozilla/5.0 (Linux; Android 14; Pixel 8; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/126.0 Mobile Safari/537.36";
+
+let hostScript: Promise<string> | undefined;
+
+export function fakeHostScript(): Promise<string> {
+  // Init scripts may run inside a function, so the global is set explicitly.
+  hostScript ??= bundleModuleForPage(HOST_ENTRY, HOST_GLOBAL).then(
+    (code) => `${code}\nwindow.${HOST_GLOBAL} = ${HOST_GLOBAL};`,
+  );
+  return hostScript;
+}
+
+export interface HostSeenMessage {
+  readonly channel: string;
+  readonly type: string;
+  readonly payload: Record<string, unknown>;
+}
+
+export interface EditorPage {
+  readonly page: Page;
+  readonly errors: string[];
+  messages(): Promise<HostSeenMessage[]>;
+  types(): Promise<string[]>;
+  /** Calls one function of `RoomLayoutWeb` with JSON-able arguments and returns its answer. */
+  call<K extends keyof RoomLayoutWebApi>(name: K, ...args: unknown[]): Promise<unknown>;
+  setHost(changes: Record<string, number | boolean>): Promise<void>;
+  waitForMessages(predicate: (messages: HostSeenMessage[]) => boolean, timeout?: number): Promise<void>;
+  /** The plan of the last "save-intent", read back with the engine's reader. */
+  lastSavedProject(): Promise<Project>;
+  saveCount(): Promise<number>;
+  cdp(): Promise<CDPSession>;
+  /** One finger taps the middle of the button with this accessible name. */
+  tapButton(name: string): Promise<void>;
+  /** The page becomes hidden, as when the host app goes to the background. */
+  hide(): Promise<void>;
+}
+
+export async function openEditorPage(
+  session: BrowserSession,
+  query = "",
+  options: BrowserContextOptions = {},
+): Promise<EditorPage> {
+  const { page } = await session.newPhonePage({ userAgent: WEBVIEW_USER_AGENT, ...options });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(String(error)));
+  await page.addInitScript({ content: await fakeHostScript() });
+  await page.goto(session.url(EDITOR_PAGE_PATH) + query);
+  await page.waitForFunction(() => (window as unknown as { RoomLayoutWeb?: unknown }).RoomLayoutWeb);
+  let client: CDPSession | undefined;
+  const messages = () =>
+    page.evaluate(
+      (name) =>
+        (window as unknown as Record<string, { host: { messages: HostSeenMessage[] } }>)[
+          name
+        ].host.messages.map((m) => ({ channel: m.channel, type: m.type, payload: m.payload })),
+      HOST_GLOBAL,
+    );
+  const editor: EditorPage = {
+    page,
+    errors,
+    messages,
+    types: async () => (await messages()).map((m) => m.type),
+    call: (name, ...args) =>
+      page.evaluate(
+        ({ name, args }) => {
+          const web = (window as unknown as { RoomLayoutWeb: Record<string, (...a: unknown[]) => unknown> })
+            .RoomLayoutWeb;
+          return web[name](...args);
+        },
+        { name, args },
+      ),
+    setHost: (changes) =>
+      page.evaluate(
+        ({ name, changes }) => {
+          Object.assign((window as unknown as Record<string, { control: object }>)[name].control, changes);
+        },
+        { name: HOST_GLOBAL, changes },
+      ),
+    waitForMessages: async (predicate, timeout = 5_000) => {
+      const deadline = Date.now() + timeout;
+      for (;;) {
+        const seen = await messages();
+        if (predicate(seen)) return;
+        if (Date.now() > deadline) {
+          throw new Error(`host messages never matched; got ${seen.map((m) => m.type).join(", ")}`);
+        }
+        await page.waitForTimeout(50);
+      }
+    },
+    lastSavedProject: async () => {
+      const saves = (await messages()).filter((m) => m.type === "save-intent");
+      const last = saves[saves.length - 1];
+      if (!last) throw new Error("no save-intent yet");
+      const read = readProjectJson(String(last.payload.projectJson));
+      if (!read.ok) throw new Error(`saved plan unreadable: ${read.reason}`);
+      return read.project;
+    },
+    saveCount: async () => (await messages()).filter((m) => m.type === "save-intent").length,
+    tapButton: async (name) => {
+      const box = await page.getByRole("button", { name, exact: true }).first().boundingBox();
+      if (!box) throw new Error(`no button ${name}`);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    },
+    hide: () =>
+      page.evaluate(() => {
+        // The web view hides the page when the app goes to the background; headless Chromium never does.
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+        Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }),
+    cdp: async () => {
+      client ??= await page.context().newCDPSession(page);
+      return client;
+    },
+  };
+  return editor;
+}

@@ -1,0 +1,273 @@
+import type Konva from "konva";
+import type { KonvaEventObject } from "konva/lib/Node";
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Layer, Stage } from "react-konva";
+import { useStore } from "zustand";
+import { registerPreviewImageProvider, registerViewportProvider } from "../bridge/index";
+import {
+  closeToolTray,
+  PAGE_BACKGROUND_COLOR,
+  pageWorkflowStores,
+  type WorkflowStores,
+} from "../engine/index";
+import {
+  type CanvasInputPorts,
+  layerInputAllowed,
+  routeMove,
+  routePress,
+  routeRelease,
+  routeTouchCancel,
+} from "./interaction/canvas-input";
+import { type CanvasSession, createCanvasSession } from "./interaction/canvas-session";
+import { dropStaleCornerPicks } from "./interaction/corner-window";
+import { type DragRecords, NO_DRAGS } from "./interaction/drag-records";
+import { cancelCanvasGestures } from "./interaction/drag-routing";
+import { startBeamDrag, startColumnDrag, startFurnitureDrag } from "./interaction/element-drags";
+import { startNodeDrag } from "./interaction/node-drag";
+import { startOpeningDrag } from "./interaction/opening-drag";
+import { useWallDrawing } from "./interaction/use-wall-drawing";
+import { handleWallPress } from "./interaction/wall-press";
+import { type PlanLayerCallbacks, PlanLayers } from "./PlanLayers";
+import { SelectionActionPopup } from "./popup/SelectionActionPopup";
+import { capturePreviewFrom } from "./stage/preview-image";
+import { touchesInContainer } from "./stage/touch-points";
+import { useMobileCanvasListeners } from "./stage/use-mobile-canvas-listeners";
+import { readViewportOf } from "./stage/viewport-reader";
+import { useCanvasViewRules } from "./view/use-canvas-view-rules";
+import { useStageView } from "./view/use-stage-view";
+import { type CanvasSize, INITIAL_CANVAS_SIZE } from "./view/view-rules";
+
+const CONTAINER_STYLE: CSSProperties = {
+  position: "relative",
+  width: "100%",
+  height: "100%",
+  overflow: "hidden",
+  background: PAGE_BACKGROUND_COLOR,
+  touchAction: "none",
+  overscrollBehavior: "none",
+  userSelect: "none",
+  WebkitUserSelect: "none",
+  WebkitTapHighlightColor: "transparent",
+  WebkitTouchCallout: "none",
+};
+
+/** Mouse events a browser emulates after a touch are not a second press. */
+const EMULATED_MOUSE_WINDOW_MS = 800;
+
+export interface PlanCanvasProps {
+  /** The page's stores unless a test hands in its own. */
+  readonly stores?: WorkflowStores;
+}
+
+function useContainerSize(container: React.RefObject<HTMLDivElement | null>): CanvasSize {
+  const [size, setSize] = useState<CanvasSize>(INITIAL_CANVAS_SIZE);
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    const measure = () => {
+      const next = { width: element.clientWidth, height: element.clientHeight };
+      setSize((current) => (current.width === next.width && current.height === next.height ? current : next));
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [container]);
+  return size;
+}
+
+/** The 2D view and editor of the plan: the stage, its layers and the popup, and every gesture on them. */
+export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
+  const containerRef = useRef<HTMLDivElement | null>(null);
+  const stageRef = useRef<Konva.Stage | null>(null);
+  const size = useContainerSize(containerRef);
+  const [drags, setDrags] = useState<DragRecords>(NO_DRAGS);
+  const sessionRef = useRef<CanvasSession | null>(null);
+  const screenToWorldRef = useRef<() => ReturnType<typeof screenToWorld>>(() => undefined);
+  if (!sessionRef.current) {
+    sessionRef.current = createCanvasSession({
+      stores,
+      pointer: () => screenToWorldRef.current(),
+      onDragsChange: setDrags,
+    });
+  }
+  const session = sessionRef.current;
+  const entityDrag = session.entityDrag || drags !== NO_DRAGS;
+
+  const editorStores = useMemo(() => ({ editor: stores.editor, project: stores.project }), [stores]);
+  const { stageProps, screenToWorld } = useStageView(stageRef, {
+    stageDraggable: !entityDrag,
+    editor: stores.editor,
+  });
+  screenToWorldRef.current = screenToWorld;
+  const wallDrawing = useWallDrawing(screenToWorld, editorStores);
+  useCanvasViewRules(size, editorStores);
+
+  const ports = useMemo<CanvasInputPorts>(
+    () => ({
+      wallDrawing,
+      stage: () => {
+        const stage = stageRef.current;
+        if (!stage || !containerRef.current) return undefined;
+        return {
+          view: () => ({ scale: stage.scaleX(), position: stage.position() }),
+          setView: ({ scale, position }) => {
+            stage.scale({ x: scale, y: scale });
+            stage.position(position);
+            stage.batchDraw();
+          },
+          stopDrag: () => {
+            if (stage.isDragging()) stage.stopDrag();
+          },
+        };
+      },
+    }),
+    [wallDrawing],
+  );
+  const portsRef = useRef(ports);
+  portsRef.current = ports;
+
+  const cancelGestures = useCallback(() => {
+    cancelCanvasGestures(session);
+    portsRef.current.wallDrawing.onPointerCancel();
+  }, [session]);
+
+  // Viewport reader and preview image for the host bridge; the reader stays and answers nothing once unmounted.
+  useEffect(() => {
+    registerViewportProvider(() => readViewportOf(stageRef.current, containerRef.current));
+    const unregister = registerPreviewImageProvider(() => {
+      const stage = stageRef.current;
+      return stage ? capturePreviewFrom(stage) : undefined;
+    });
+    return () => {
+      unregister();
+      stageRef.current = null;
+    };
+  }, []);
+
+  const layoutMode = useStore(stores.editor, (s) => s.layoutMode);
+  useMobileCanvasListeners(containerRef, layoutMode === "mobile", cancelGestures, stores);
+
+  // Picks left from a corner tool go once another tool is active: checked on every change of picks, tool or selection.
+  useEffect(() => {
+    dropStaleCornerPicks(session);
+    return stores.editor.subscribe((next, previous) => {
+      if (
+        next.cornerOpeningWallIds !== previous.cornerOpeningWallIds ||
+        next.activeTool !== previous.activeTool ||
+        next.selectedIds !== previous.selectedIds
+      ) {
+        dropStaleCornerPicks(session);
+      }
+    });
+  }, [session, stores]);
+
+  const lastTouchAt = useRef(0);
+  const isEmulatedMouse = () => Date.now() - lastTouchAt.current < EMULATED_MOUSE_WINDOW_MS;
+
+  const onMouseDown = (event: KonvaEventObject<MouseEvent>) => {
+    if (isEmulatedMouse() || event.evt.button > 0) return;
+    routePress(session, ports, {
+      targetIsStage: event.target === event.target.getStage(),
+      targetWallId: wallIdOf(event.target),
+      native: event.evt,
+    });
+  };
+  const onTouchStart = (event: KonvaEventObject<TouchEvent>) => {
+    lastTouchAt.current = Date.now();
+    routePress(session, ports, {
+      touches: touchesInContainer(event.evt, containerRef.current),
+      targetIsStage: event.target === event.target.getStage(),
+      targetWallId: wallIdOf(event.target),
+      native: event.evt,
+    });
+  };
+  const onMouseMove = () => {
+    if (!isEmulatedMouse()) routeMove(session, ports, {});
+  };
+  const onTouchMove = (event: KonvaEventObject<TouchEvent>) => {
+    lastTouchAt.current = Date.now();
+    routeMove(session, ports, { touches: touchesInContainer(event.evt, containerRef.current) });
+  };
+  const onMouseUp = (event: KonvaEventObject<MouseEvent>) => {
+    if (!isEmulatedMouse()) routeRelease(session, ports, { native: event.evt });
+  };
+  const onTouchEnd = (event: KonvaEventObject<TouchEvent>) => {
+    lastTouchAt.current = Date.now();
+    routeRelease(session, ports, {
+      touches: touchesInContainer(event.evt, containerRef.current),
+      native: event.evt,
+    });
+  };
+  const onTouchCancel = () => {
+    lastTouchAt.current = Date.now();
+    routeTouchCancel(session, ports);
+  };
+
+  const callbacks = usePlanLayerCallbacks(session);
+
+  return (
+    <div ref={containerRef} style={CONTAINER_STYLE} data-plan-canvas="">
+      <Stage
+        ref={stageRef}
+        width={size.width}
+        height={size.height}
+        {...stageProps}
+        onMouseDown={onMouseDown}
+        onTouchStart={onTouchStart}
+        onMouseMove={onMouseMove}
+        onTouchMove={onTouchMove}
+        onMouseUp={onMouseUp}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchCancel}
+      >
+        <Layer>
+          <PlanLayers stores={stores} size={size} drags={drags} callbacks={callbacks} />
+        </Layer>
+      </Stage>
+      <SelectionActionPopup stores={stores} />
+    </div>
+  );
+}
+
+function wallIdOf(target: Konva.Node): string | undefined {
+  const id = target.getAttr("wallId");
+  return typeof id === "string" ? id : undefined;
+}
+
+/** Stable callbacks for the layers; each is ignored while a pinch holds or right after a drag's release. */
+function usePlanLayerCallbacks(session: CanvasSession): PlanLayerCallbacks {
+  return useMemo(() => {
+    const { stores } = session;
+    const guarded =
+      <A extends unknown[]>(action: (...args: A) => void) =>
+      (...args: A) => {
+        if (layerInputAllowed(session)) action(...args);
+      };
+    const selectAlone = guarded((id: string) => {
+      closeToolTray(stores);
+      stores.editor.getState().setSelectedIds([id]);
+    });
+    return {
+      onSelect: selectAlone,
+      onSelectWallFace: selectAlone,
+      onSelectWall: guarded((wallId: string) => handleWallPress(session, wallId)),
+      onStartOpeningDrag: guarded((id: string) => {
+        startOpeningDrag(session, id);
+      }),
+      onStartColumnDrag: guarded((id: string) => {
+        startColumnDrag(session, id);
+      }),
+      onStartBeamDrag: guarded((id: string) => {
+        startBeamDrag(session, id);
+      }),
+      onStartFurnitureDrag: guarded((id: string) => {
+        startFurnitureDrag(session, id);
+      }),
+      onStartNodeDrag: guarded((id: string) => {
+        startNodeDrag(session, id);
+      }),
+    };
+  }, [session]);
+}

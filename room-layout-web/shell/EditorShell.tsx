@@ -1,0 +1,245 @@
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useStore } from "zustand";
+import { postCloseIntent, readLaunchContext, saveAndExitOrToast } from "../bridge/index";
+import {
+  applySceneSwitch,
+  blurOnBackgroundPointer,
+  blurOnPrimaryPointer,
+  buildStageActions,
+  editorStore,
+  handleBackNavigation,
+  PAGE_BACKGROUND_COLOR,
+  pageWorkflowStores,
+  projectStore,
+  type StageId,
+  sceneSwitchCloseSheet,
+  sceneSwitchToggle3D,
+  switchStage,
+} from "../engine/index";
+import { BottomActionBar } from "./BottomActionBar";
+import { createShellMemory, runConsistencySteps } from "./consistency";
+import { canDeleteSelection } from "./delete-rules";
+import { launchRenamedProject } from "./launch-rename";
+import {
+  requestRangefinderReading,
+  routeRangefinderReading,
+  startRangefinderAtMount,
+} from "./rangefinder-routing";
+import { createReadingSlot } from "./reading-slot";
+import { deriveShellSelection, shellStageAvailability, stageActionInputOf } from "./selection-derivation";
+import { computeShellLayout } from "./shell-layout";
+import { PlanCanvasSlot, Preview3DSlot, SheetSlot, TopBarSlot } from "./slots";
+import {
+  CLOSED_WALL_LENGTH_REQUEST,
+  createStageActionHandlers,
+  type ShellPanelControls,
+  type WallLengthRequest,
+} from "./stage-action-dispatcher";
+
+const stores = pageWorkflowStores;
+
+const SCREEN_STYLE: CSSProperties = {
+  display: "grid",
+  gridTemplateRows: "auto minmax(0, 1fr) auto",
+  gridTemplateColumns: "100%",
+  width: "100%",
+  height: "var(--app-height, 100vh)",
+  overflow: "hidden",
+  background: PAGE_BACKGROUND_COLOR,
+};
+
+const CANVAS_AREA_STYLE: CSSProperties = {
+  gridRow: 2,
+  position: "relative",
+  minHeight: 0,
+  overflow: "hidden",
+  touchAction: "none",
+  overscrollBehavior: "none",
+};
+
+const CANVAS_STYLE: CSSProperties = { position: "absolute", inset: 0 };
+
+/** The editor's one screen. */
+export function EditorShell() {
+  const project = useStore(projectStore, (s) => s.project);
+  const canUndo = useStore(projectStore, (s) => s.canUndo);
+  const stage = useStore(editorStore, (s) => s.mobileStage);
+  const selectedIds = useStore(editorStore, (s) => s.selectedIds);
+  const show3D = useStore(editorStore, (s) => s.show3D);
+  const showPropertySheet = useStore(editorStore, (s) => s.showPropertySheet);
+  const mobileSheetTab = useStore(editorStore, (s) => s.mobileSheetTab);
+  const showChrome = useStore(editorStore, (s) => s.showChrome);
+  const showToolTray = useStore(editorStore, (s) => s.showToolTray);
+  const drawPanMode = useStore(editorStore, (s) => s.drawPanMode);
+  const cornerCount = useStore(editorStore, (s) => s.cornerOpeningWallIds.length);
+  // Read so that the tool check runs again whenever the tool changes.
+  useStore(editorStore, (s) => s.activeTool);
+
+  const [insertPickerOpen, setInsertPickerOpen] = useState(false);
+  const [furniturePickerOpen, setFurniturePickerOpen] = useState(false);
+  const [roomSettingsOpen, setRoomSettingsOpen] = useState(false);
+  const [wallLengthRequest, setWallLengthRequest] = useState<WallLengthRequest>(CLOSED_WALL_LENGTH_REQUEST);
+  const memory = useRef(createShellMemory(project));
+  const rangefinderConnected = useRef(false);
+  const readingReceiver = useRef<(value: number) => void>(() => {});
+  const slot = useMemo(createReadingSlot, []);
+
+  const handlers = useMemo(() => {
+    const panels: ShellPanelControls = {
+      setInsertPickerOpen,
+      setFurniturePickerOpen,
+      setRoomSettingsOpen,
+      setWallLengthRequest,
+      setSegmentSheetRequested: (requested) => {
+        memory.current.segmentSheetRequested = requested;
+      },
+      setOpeningSheetRequested: (requested) => {
+        memory.current.openingSheetRequested = requested;
+      },
+    };
+    return createStageActionHandlers({
+      panels,
+      lastPickedNodeId: () => memory.current.lastPickedNodeId,
+      stores,
+    });
+  }, []);
+
+  const launch = readLaunchContext();
+  const selection = useMemo(() => deriveShellSelection(project, selectedIds), [project, selectedIds]);
+  const availability = shellStageAvailability(project, launch);
+  const stageActions = buildStageActions(
+    stageActionInputOf(project, selection, {
+      stage,
+      show3D,
+      canUndo,
+      drawPanMode,
+      cornerSelectionCount: cornerCount,
+      singleRoom: launch.singleRoom,
+    }),
+  );
+  const canDelete = canDeleteSelection(selection, stage);
+  const layout = computeShellLayout({ showChrome, show3D, showPropertySheet, showToolTray });
+  const dialogOpen = roomSettingsOpen || wallLengthRequest.wallId !== undefined;
+
+  useEffect(() => {
+    const { project: first, replaceProject } = projectStore.getState();
+    const renamed = launchRenamedProject(first, readLaunchContext());
+    if (renamed) replaceProject(renamed);
+  }, []);
+
+  // After every render: the plan may have changed under the selection, the stage or the sheet.
+  useEffect(() => {
+    runConsistencySteps(stores, readLaunchContext(), memory.current);
+  });
+
+  useEffect(() => {
+    startRangefinderAtMount(
+      (value) => readingReceiver.current(value),
+      (connected) => {
+        rangefinderConnected.current = connected;
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    readingReceiver.current = (value) =>
+      routeRangefinderReading({ stores, selection, dialogOpen, slot }, value);
+  }, [selection, dialogOpen, slot]);
+
+  const requestReading = useCallback(
+    () =>
+      requestRangefinderReading({
+        stores,
+        isConnected: () => rangefinderConnected.current,
+        setConnected: (connected) => {
+          rangefinderConnected.current = connected;
+        },
+        onReading: (value) => readingReceiver.current(value),
+      }),
+    [],
+  );
+
+  const onStageChange = (next: StageId) => {
+    if (availability[next].enabled) switchStage(next, stores);
+  };
+  const onStageBlockedPress = (blocked: StageId) => {
+    const reason = availability[blocked].blockedReason;
+    if (reason) editorStore.getState().showToast(reason, "info");
+  };
+  const onBack = () => {
+    handleBackNavigation({ onRequestClose: () => postCloseIntent(), wholeHouse: launch.wholeHouse }, stores);
+  };
+  const closeSheet = () => applySceneSwitch(sceneSwitchCloseSheet(), stores);
+  const toggle3D = () => applySceneSwitch(sceneSwitchToggle3D(show3D), stores);
+  const panelState = { insertPickerOpen, furniturePickerOpen, roomSettingsOpen, wallLengthRequest };
+
+  return (
+    <div data-shell="editor" style={SCREEN_STYLE}>
+      <div style={{ gridRow: 1, minWidth: 0 }}>
+        {layout.showTopBar ? (
+          <TopBarSlot
+            stage={stage}
+            show3D={show3D}
+            stageAvailability={availability}
+            onStageChange={onStageChange}
+            onStageBlockedPress={onStageBlockedPress}
+            onBack={onBack}
+            onEnd={() => saveAndExitOrToast()}
+          />
+        ) : null}
+      </div>
+      <div
+        role="application"
+        style={CANVAS_AREA_STYLE}
+        onContextMenu={(event) => event.preventDefault()}
+        onPointerDown={(event) => blurOnBackgroundPointer(event.nativeEvent)}
+      >
+        <div
+          role="presentation"
+          style={CANVAS_STYLE}
+          onPointerDown={(event) => blurOnPrimaryPointer(document.activeElement, event.nativeEvent)}
+        >
+          {show3D ? <Preview3DSlot /> : <PlanCanvasSlot />}
+        </div>
+        <SheetSlot visible={showPropertySheet && mobileSheetTab === "property"} onClose={closeSheet} />
+        <SheetSlot visible={showPropertySheet && mobileSheetTab !== "property"} onClose={closeSheet} />
+        {layout.showCanvasControls ? null : null}
+      </div>
+      <div style={{ gridRow: 3, minWidth: 0 }}>
+        {layout.showBottomBar ? (
+          <BottomActionBar
+            stageActions={stageActions}
+            canDelete={canDelete}
+            drawPanMode={drawPanMode}
+            show3D={show3D}
+            onStageAction={handlers.dispatchStageAction}
+            onDelete={handlers.deleteSelection}
+          />
+        ) : null}
+      </div>
+      <ShellOverlays
+        state={panelState}
+        handlers={handlers}
+        toggle3D={toggle3D}
+        requestReading={requestReading}
+      />
+    </div>
+  );
+}
+
+interface ShellOverlaysProps {
+  readonly state: {
+    readonly insertPickerOpen: boolean;
+    readonly furniturePickerOpen: boolean;
+    readonly roomSettingsOpen: boolean;
+    readonly wallLengthRequest: WallLengthRequest;
+  };
+  readonly handlers: ReturnType<typeof createStageActionHandlers>;
+  readonly toggle3D: () => void;
+  readonly requestReading: () => void;
+}
+
+/** The pickers and dialogs above the whole page. */
+function ShellOverlays(_props: ShellOverlaysProps) {
+  return null;
+}

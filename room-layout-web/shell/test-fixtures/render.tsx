@@ -1,0 +1,55 @@
+// React in jsdom for the shell's components: mount, act, and real pointer and mouse events.
+import { act, type ReactNode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+export interface Mounted {
+  readonly container: HTMLElement;
+  readonly rerender: (node: ReactNode) => void;
+  readonly unmount: () => void;
+}
+
+export function mount(node: ReactNode): Mounted {
+  const container = document.createElement("div");
+  document.body.appendChild(container);
+  let root: Root | undefined;
+  act(() => {
+    root = createRoot(container);
+    root.render(node);
+  });
+  return {
+    container,
+    rerender: (next) => act(() => root?.render(next)),
+    unmount: () => {
+      act(() => root?.unmount());
+      container.remove();
+    },
+  };
+}
+
+/** jsdom has no PointerEvent constructor; a MouseEvent typed "pointerdown" carries what React reads. */
+export function pointerDown(target: Element, init: { isPrimary?: boolean } = {}): void {
+  const event = new MouseEvent("pointerdown", { bubbles: true, cancelable: true, button: 0 });
+  Object.defineProperty(event, "isPrimary", { value: init.isPrimary ?? true });
+  Object.defineProperty(event, "pointerType", { value: "touch" });
+  act(() => {
+    target.dispatchEvent(event);
+  });
+}
+
+export function click(target: Element): void {
+  act(() => {
+    target.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, button: 0 }));
+  });
+}
+
+export function runInAct(work: () => void): void {
+  act(work);
+}
+
+export function buttonByText(container: ParentNode, text: string): HTMLButtonElement {
+  const button = [...container.querySelectorAll("button")].find((b) => b.textContent?.trim() === text);
+  if (!button) throw new Error(`no button "${text}"`);
+  return button;
+}
