@@ -65,14 +65,12 @@ describe("RoomSettingsDialog", () => {
   it("renames an untouched room 卧室 and lets the reducer make the name unique", () => {
     const plan = twoRoomsPlan();
     const stores0 = createTestWorkflowStores(plan);
-    stores0.project
-      .getState()
-      .dispatchCommand({
-        type: "update-room-settings",
-        roomId: plan.rooms[0].id,
-        usage: "bedroom",
-        name: "卧室",
-      });
+    stores0.project.getState().dispatchCommand({
+      type: "update-room-settings",
+      roomId: plan.rooms[0].id,
+      usage: "bedroom",
+      name: "卧室",
+    });
     const named = stores0.project.getState().project;
     const { fields, container, dispatched, stores, onClose } = open(named, {
       initialRoomId: named.rooms[1].id,

@@ -4,6 +4,7 @@ import {
   loadOpeningTexts,
   nextOpeningField,
   type OpeningCommitInput,
+  type OpeningTexts,
   openingFieldLimit,
   openingReading,
   planOpeningCommit,
@@ -57,7 +58,7 @@ describe("opening confirm tests", () => {
     swing: "none",
   } as const;
 
-  it.each<[OpeningType, Partial<typeof texts>, string | undefined]>([
+  it.each<[OpeningType, Partial<OpeningTexts>, string | undefined]>([
     ["single-door", { width: "" }, "门宽需在 300~6000mm 之间"],
     ["single-door", { width: "9a" }, "门宽参数不正确,请检查!"],
     ["single-door", { width: "6000" }, undefined],
