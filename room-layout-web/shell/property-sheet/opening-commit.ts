@@ -4,20 +4,20 @@ import { type LoadedTexts, type SheetStores, sheetMayCommit } from "./sheet-stor
 import { openingById } from "./sheet-targets";
 import { openingSyncKey, wallAxisLength } from "./sync-keys";
 
-/** The opening part of the sheet's committer. */
+/** The opening part of the sheet's committer; true when it wrote. */
 export function commitOpeningInput(
   stores: SheetStores,
   loaded: LoadedTexts<OpeningTexts>,
   options: PendingInputFlushOptions,
-): void {
-  if (loaded.targetId === undefined) return;
+): boolean {
+  if (loaded.targetId === undefined) return false;
   const { project, dispatchCommand } = stores.project.getState();
   const opening = openingById(project, loaded.targetId);
-  if (!opening) return;
+  if (!opening) return false;
   const wall = wallById(project, opening.wallId);
   const wallLength = wallAxisLength(project, wall);
-  if (wallLength === undefined || !(wallLength > 0)) return;
-  if (!sheetMayCommit(stores, loaded, openingSyncKey(project, opening))) return;
+  if (wallLength === undefined || !(wallLength > 0)) return false;
+  if (!sheetMayCommit(stores, loaded, openingSyncKey(project, opening))) return false;
   const plan = planOpeningCommit({
     project,
     opening,
@@ -28,5 +28,7 @@ export function commitOpeningInput(
     swingOverride: options.openingSwingOverride,
   });
   if (plan.kind === "refused") stores.editor.getState().showToast(plan.reason, "info");
-  if (plan.kind === "write") for (const command of plan.commands) dispatchCommand(command);
+  if (plan.kind !== "write") return false;
+  for (const command of plan.commands) dispatchCommand(command);
+  return true;
 }

@@ -92,13 +92,14 @@ export function commitColumnInput(
   stores: SheetStores,
   loaded: LoadedTexts<ColumnTexts>,
   options: PendingInputFlushOptions,
-): void {
-  if (loaded.targetId === undefined) return;
+): boolean {
+  if (loaded.targetId === undefined) return false;
   const { project, dispatchCommand } = stores.project.getState();
   const column = columnById(project, loaded.targetId);
-  if (!column || !sheetMayCommit(stores, loaded, columnSyncKey(column))) return;
+  if (!column || !sheetMayCommit(stores, loaded, columnSyncKey(column))) return false;
   const command = planColumnCommit(column, loaded.texts, options.columnShapeOverride);
   if (command) dispatchCommand(command);
+  return command !== undefined;
 }
 
 // Beams
@@ -136,13 +137,14 @@ export function planBeamCommit(beam: Beam, texts: BeamTexts): ProjectCommand | u
   return { type: "update-beam", beamId: beam.id, beam: { width, height, bottomElevation } };
 }
 
-export function commitBeamInput(stores: SheetStores, loaded: LoadedTexts<BeamTexts>): void {
-  if (loaded.targetId === undefined) return;
+export function commitBeamInput(stores: SheetStores, loaded: LoadedTexts<BeamTexts>): boolean {
+  if (loaded.targetId === undefined) return false;
   const { project, dispatchCommand } = stores.project.getState();
   const beam = beamById(project, loaded.targetId);
-  if (!beam || !sheetMayCommit(stores, loaded, beamSyncKey(beam))) return;
+  if (!beam || !sheetMayCommit(stores, loaded, beamSyncKey(beam))) return false;
   const command = planBeamCommit(beam, loaded.texts);
   if (command) dispatchCommand(command);
+  return command !== undefined;
 }
 
 // Furniture

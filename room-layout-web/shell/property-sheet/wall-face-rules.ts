@@ -26,26 +26,26 @@ export interface WallFaceTexts {
   readonly length: string;
 }
 
-/** The wall-face part of the sheet's committer. */
+/** The wall-face part of the sheet's committer; true when it wrote. */
 export function commitWallFaceInput(
   stores: SheetStores,
   loaded: LoadedTexts<WallFaceTexts>,
   options: PendingInputFlushOptions,
-): void {
-  if (loaded.targetId === undefined) return;
+): boolean {
+  if (loaded.targetId === undefined) return false;
   const { project, dispatchCommand } = stores.project.getState();
   const face = faceById(project, loaded.targetId);
-  if (!face || !isWallFaceEditable(wallFaceDimensionOf(project, face.id))) return;
-  if (!sheetMayCommit(stores, loaded, wallFaceSyncKey(project, face.id))) return;
+  if (!face || !isWallFaceEditable(wallFaceDimensionOf(project, face.id))) return false;
+  if (!sheetMayCommit(stores, loaded, wallFaceSyncKey(project, face.id))) return false;
   const value = readTypedNumber(loaded.texts.length);
-  if (!Number.isFinite(value) || value <= 0) return;
+  if (!Number.isFinite(value) || value <= 0) return false;
   // Entering the length the face already has does not lock it.
-  if (Math.round(value) === Math.round(face.derivedLine.length)) return;
+  if (Math.round(value) === Math.round(face.derivedLine.length)) return false;
   const before = summarizePendingConflicts(project.conflicts).pendingCount;
   dispatchCommand({ type: "set-wall-face-dimension", wallFaceId: face.id, value });
   const after = summarizePendingConflicts(stores.project.getState().project.conflicts).pendingCount;
   const editor = stores.editor.getState();
-  if (options.allowConflictEntry === false || editor.layoutMode !== "mobile") return;
+  if (options.allowConflictEntry === false || editor.layoutMode !== "mobile") return true;
   const open = shouldOpenConflictSheet({
     previousPendingConflictCount: before,
     nextPendingConflictCount: after,
@@ -54,4 +54,5 @@ export function commitWallFaceInput(
     show3D: editor.show3D,
   });
   if (open) applySceneSwitch(sceneSwitchOpenSheet("conflict"), stores);
+  return true;
 }

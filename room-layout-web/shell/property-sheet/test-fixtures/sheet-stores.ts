@@ -98,3 +98,70 @@ export function planWithOpening(
   if (project === base || !opening) throw new Error("opening refused");
   return { project, opening, wall: topWall(project) };
 }
+
+/** The rectangle with one opening more on its top wall, 900 wide from 2500. */
+export function withSecondOpening(placed: PlacedOpening): { project: Project; second: Opening } {
+  const project = applyProjectCommand(placed.project, {
+    type: "place-opening",
+    wallId: placed.wall.id,
+    opening: { ...placed.opening, anchor: { mode: "from-start", distance: 2500 } },
+  });
+  const second = project.openings.at(-1);
+  if (project === placed.project || !second) throw new Error("second opening refused");
+  return { project, second };
+}
+
+export interface StructurePlan {
+  readonly project: Project;
+  readonly columnId: string;
+  readonly beamId: string;
+  readonly furnitureId: string;
+}
+
+/** The rectangle with a 600 × 600 column, a beam along its top wall and a piece turned by 315°. */
+export function planWithStructure(): StructurePlan {
+  let project = rectanglePlan();
+  const room = project.rooms[0];
+  project = applyProjectCommand(project, {
+    type: "place-column",
+    column: {
+      shape: "rect",
+      width: 600,
+      depth: 600,
+      center: { x: 500, y: 500 },
+      rotation: 0,
+      height: 2800,
+      locked: false,
+      roomIds: [room.id],
+    },
+  });
+  project = applyProjectCommand(project, {
+    type: "place-beam",
+    beam: {
+      path: { start: { x: 0, y: 0 }, end: { x: 4000, y: 0 } },
+      width: 200,
+      height: 400,
+      bottomElevation: 2400,
+      locked: false,
+      roomIds: [room.id],
+    },
+  });
+  project = applyProjectCommand(project, {
+    type: "place-furniture",
+    furniture: {
+      type: "f1",
+      center: { x: 2000, y: 1500 },
+      width: 1800,
+      depth: 900,
+      height: 800,
+      rotation: 315,
+      anchorRoomId: room.id,
+      locked: false,
+    },
+  });
+  const columnId = project.columns[0]?.id;
+  const beamId = project.beams[0]?.id;
+  const furnitureId = project.furnitures[0]?.id;
+  if (!columnId || !beamId || !furnitureId) throw new Error("structure refused");
+  return { project, columnId, beamId, furnitureId };
+}
