@@ -28,12 +28,10 @@ async function waitForSaves(editor: EditorPage, count: number): Promise<void> {
 }
 
 describe("templates and undo through the bar", () => {
-  it('"矩" lays out one room, saved once 900 ms later; "撤" takes it back', async () => {
+  it('"矩" lays out one room, saved once; "撤" takes it back, saved 900 ms after the press', async () => {
     const editor = await open();
     await editor.tapButton("矩");
-    const tapped = Date.now();
     await waitForSaves(editor, 1);
-    expect(Date.now() - tapped).toBeGreaterThanOrEqual(850);
     const [first] = await saves(editor);
     // A plan begun inside the Android host is saved as XTD too.
     expect(first.payload).toMatchObject({ format: "xtd", mode: "auto" });
@@ -44,10 +42,14 @@ describe("templates and undo through the bar", () => {
       .filter((m) => m.type === "dirty-state")
       .map((m) => m.payload);
     expect(dirtyFlags.slice(2, 4)).toEqual([{ dirty: true }, { dirty: true }]);
-    await editor.page.waitForTimeout(200);
+    await editor.page.waitForTimeout(1200);
+    expect(await editor.saveCount()).toBe(1);
     await editor.tapButton("撤");
+    const tapped = Date.now();
     await waitForSaves(editor, 2);
+    expect(Date.now() - tapped).toBeGreaterThanOrEqual(850);
     expect((await editor.lastSavedProject()).walls).toHaveLength(0);
+    await editor.page.waitForTimeout(1200);
     expect(await editor.saveCount()).toBe(2);
     expect(editor.errors).toEqual([]);
   });
@@ -86,12 +88,13 @@ describe("saving", () => {
   it("saves at once when the page is hidden while dirty, and not again after", async () => {
     const editor = await open();
     await editor.setHost({ answerDelayMs: 100 });
-    await editor.tapButton("矩");
+    await editor.drawWall({ x: 0, y: 0 }, { x: 2500, y: 0 });
     await editor.page.waitForTimeout(100);
     expect(await editor.saveCount()).toBe(0);
     await editor.hide();
     expect(await editor.saveCount()).toBe(1);
     expect((await saves(editor))[0].payload.mode).toBe("auto");
+    expect((await editor.lastSavedProject()).walls).toHaveLength(1);
     await editor.page.waitForTimeout(1300);
     expect(await editor.saveCount()).toBe(1);
   });

@@ -72,7 +72,7 @@ describe("launch options", () => {
     const editor = await open(query);
     expect(await editor.call("loadProject", serializeProjectJson(twoRoomsPlan()))).toBe(true);
     const rail = editor.page.getByRole("button", { name: "结构", exact: true });
-    await expect.poll(() => rail.getAttribute("aria-disabled")).toBe(disabled === null ? "false" : disabled);
+    await expect.poll(() => rail.getAttribute("aria-disabled")).toBe(disabled);
   });
 });
 

@@ -5,6 +5,7 @@ import { type Project, readProjectJson } from "../../room-layout-web/engine/inde
 import type { BrowserSession } from "./browser";
 import { REPO_ROOT } from "./build";
 import { bundleModuleForPage } from "./bundle";
+import { oneFingerDrag } from "./touch";
 
 // The built editor page in a phone context, with the fake host installed before the page's script, as
 // the web view has its host object before the page loads. Tests drive it only as the host does (through
@@ -32,6 +33,14 @@ export interface HostSeenMessage {
   readonly payload: Record<string, unknown>;
 }
 
+export interface PlanPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The view a fresh or loaded plan starts in: 40 px from the canvas's corner, 0.12 px per mm. */
+export const DEFAULT_VIEW = { x: 40, y: 40, scale: 0.12 } as const;
+
 export interface EditorPage {
   readonly page: Page;
   readonly errors: string[];
@@ -44,9 +53,18 @@ export interface EditorPage {
   /** The plan of the last "save-intent", read back with the engine's reader. */
   lastSavedProject(): Promise<Project>;
   saveCount(): Promise<number>;
+  /**
+   * Waits until the host has heard nothing new for longer than the automatic save's delay and the last
+   * dirty flag it heard is false, then gives the plan of the last save.
+   */
+  settledPlan(): Promise<Project>;
   cdp(): Promise<CDPSession>;
   /** One finger taps the middle of the button with this accessible name. */
   tapButton(name: string): Promise<void>;
+  /** One finger drags on the canvas between two points given in plan millimetres of the default view. */
+  drawWall(from: PlanPoint, to: PlanPoint): Promise<void>;
+  /** The screen point of a plan point in the current view. */
+  screenPoint(point: PlanPoint): Promise<PlanPoint>;
   /** The page becomes hidden, as when the host app goes to the background. */
   hide(): Promise<void>;
 }
@@ -111,11 +129,35 @@ export async function openEditorPage(
       if (!read.ok) throw new Error(`saved plan unreadable: ${read.reason}`);
       return read.project;
     },
+    settledPlan: async () => {
+      const deadline = Date.now() + 15_000;
+      let count = -1;
+      for (;;) {
+        const seen = await messages();
+        const flags = seen.filter((m) => m.type === "dirty-state");
+        const clean = flags[flags.length - 1]?.payload.dirty === false;
+        if (seen.length === count && clean) return editor.lastSavedProject();
+        if (Date.now() > deadline) throw new Error("the host never heard a clean plan");
+        count = seen.length;
+        await page.waitForTimeout(1_100);
+      }
+    },
     saveCount: async () => (await messages()).filter((m) => m.type === "save-intent").length,
     tapButton: async (name) => {
       const box = await page.getByRole("button", { name, exact: true }).first().boundingBox();
       if (!box) throw new Error(`no button ${name}`);
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    },
+    screenPoint: async (point) => {
+      const box = await page.locator(".konvajs-content").first().boundingBox();
+      if (!box) throw new Error("no plan canvas");
+      return {
+        x: box.x + DEFAULT_VIEW.x + point.x * DEFAULT_VIEW.scale,
+        y: box.y + DEFAULT_VIEW.y + point.y * DEFAULT_VIEW.scale,
+      };
+    },
+    drawWall: async (from, to) => {
+      await oneFingerDrag(page, await editor.screenPoint(from), await editor.screenPoint(to), 8);
     },
     hide: () =>
       page.evaluate(() => {

@@ -1,6 +1,12 @@
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useStore } from "zustand";
-import { postCloseIntent, readLaunchContext, saveAndExitOrToast } from "../bridge/index";
+import {
+  isRangefinderAvailable,
+  postCloseIntent,
+  readLaunchContext,
+  saveAndExitOrToast,
+} from "../bridge/index";
+import { PlanCanvas } from "../canvas/index";
 import {
   applySceneSwitch,
   blurOnBackgroundPointer,
@@ -16,10 +22,18 @@ import {
   sceneSwitchToggle3D,
   switchStage,
 } from "../engine/index";
+import { Preview3DView } from "../preview3d/index";
 import { BottomActionBar } from "./BottomActionBar";
+import { BottomSheet } from "./BottomSheet";
+import { CanvasViewControls } from "./CanvasViewControls";
+import { ConflictList } from "./conflicts/ConflictList";
 import { createShellMemory, runConsistencySteps } from "./consistency";
 import { canDeleteSelection } from "./delete-rules";
+import { FurniturePicker } from "./FurniturePicker";
+import { InsertPicker } from "./insert-picker/InsertPicker";
 import { launchRenamedProject } from "./launch-rename";
+import { PropertyPopup } from "./PropertyPopup";
+import { RoomSettingsDialog } from "./RoomSettingsDialog";
 import {
   requestRangefinderReading,
   routeRangefinderReading,
@@ -28,13 +42,15 @@ import {
 import { createReadingSlot } from "./reading-slot";
 import { deriveShellSelection, shellStageAvailability, stageActionInputOf } from "./selection-derivation";
 import { computeShellLayout } from "./shell-layout";
-import { PlanCanvasSlot, Preview3DSlot, SheetSlot, TopBarSlot } from "./slots";
+import { PropertySheetSlot } from "./slots";
 import {
   CLOSED_WALL_LENGTH_REQUEST,
   createStageActionHandlers,
   type ShellPanelControls,
   type WallLengthRequest,
 } from "./stage-action-dispatcher";
+import { TopBar } from "./TopBar";
+import { WallLengthDialog } from "./WallLengthDialog";
 
 const stores = pageWorkflowStores;
 
@@ -171,13 +187,12 @@ export function EditorShell() {
   };
   const closeSheet = () => applySceneSwitch(sceneSwitchCloseSheet(), stores);
   const toggle3D = () => applySceneSwitch(sceneSwitchToggle3D(show3D), stores);
-  const panelState = { insertPickerOpen, furniturePickerOpen, roomSettingsOpen, wallLengthRequest };
 
   return (
     <div data-shell="editor" style={SCREEN_STYLE}>
       <div style={{ gridRow: 1, minWidth: 0 }}>
         {layout.showTopBar ? (
-          <TopBarSlot
+          <TopBar
             stage={stage}
             show3D={show3D}
             stageAvailability={availability}
@@ -199,11 +214,18 @@ export function EditorShell() {
           style={CANVAS_STYLE}
           onPointerDown={(event) => blurOnPrimaryPointer(document.activeElement, event.nativeEvent)}
         >
-          {show3D ? <Preview3DSlot /> : <PlanCanvasSlot />}
+          {show3D ? <Preview3DView /> : <PlanCanvas />}
         </div>
-        <SheetSlot visible={showPropertySheet && mobileSheetTab === "property"} onClose={closeSheet} />
-        <SheetSlot visible={showPropertySheet && mobileSheetTab !== "property"} onClose={closeSheet} />
-        {layout.showCanvasControls ? null : null}
+        {layout.showCanvasControls ? <CanvasViewControls show3D={show3D} onToggle3D={toggle3D} /> : null}
+        <PropertyPopup visible={showPropertySheet && mobileSheetTab === "property"} onClose={closeSheet}>
+          <PropertySheetSlot
+            dialogBluetoothDataRef={slot}
+            onRequestBluetoothMeasure={isRangefinderAvailable() ? requestReading : undefined}
+          />
+        </PropertyPopup>
+        <BottomSheet visible={showPropertySheet && mobileSheetTab !== "property"} onClose={closeSheet}>
+          <ConflictList />
+        </BottomSheet>
       </div>
       <div style={{ gridRow: 3, minWidth: 0 }}>
         {layout.showBottomBar ? (
@@ -217,29 +239,32 @@ export function EditorShell() {
           />
         ) : null}
       </div>
-      <ShellOverlays
-        state={panelState}
-        handlers={handlers}
-        toggle3D={toggle3D}
-        requestReading={requestReading}
-      />
+      {insertPickerOpen ? (
+        <InsertPicker onPick={handlers.pickInsertTool} onClose={handlers.closeInsertPicker} />
+      ) : null}
+      {furniturePickerOpen ? (
+        <FurniturePicker onPick={handlers.pickFurnitureType} onClose={handlers.dismissFurniturePicker} />
+      ) : null}
+      {roomSettingsOpen ? (
+        <RoomSettingsDialog
+          initialRoomId={selection.kind === "room" ? selection.firstId : undefined}
+          applyGlobalHeight={!launch.wholeHouse}
+          dialogBluetoothDataRef={slot}
+          onRequestBluetoothMeasure={requestReading}
+          onClose={() => setRoomSettingsOpen(false)}
+        />
+      ) : null}
+      {wallLengthRequest.wallId !== undefined ? (
+        <WallLengthDialog
+          wallId={wallLengthRequest.wallId}
+          anchorNodeId={wallLengthRequest.anchorNodeId}
+          scope={wallLengthRequest.scope}
+          scopeFaceId={wallLengthRequest.scopeFaceId}
+          dialogBluetoothDataRef={slot}
+          onRequestBluetoothMeasure={requestReading}
+          onClose={() => setWallLengthRequest(CLOSED_WALL_LENGTH_REQUEST)}
+        />
+      ) : null}
     </div>
   );
-}
-
-interface ShellOverlaysProps {
-  readonly state: {
-    readonly insertPickerOpen: boolean;
-    readonly furniturePickerOpen: boolean;
-    readonly roomSettingsOpen: boolean;
-    readonly wallLengthRequest: WallLengthRequest;
-  };
-  readonly handlers: ReturnType<typeof createStageActionHandlers>;
-  readonly toggle3D: () => void;
-  readonly requestReading: () => void;
-}
-
-/** The pickers and dialogs above the whole page. */
-function ShellOverlays(_props: ShellOverlaysProps) {
-  return null;
 }
