@@ -385,6 +385,24 @@ describe("WallFaceEditor", () => {
     ]);
   });
 
+  it("a confirmed length that raises a conflict leaves the conflict list open", () => {
+    const sheet = faceSheet();
+    runInAct(() =>
+      sheet.stores.project
+        .getState()
+        .dispatchCommand({ type: "set-wall-face-dimension", wallFaceId: sheet.face.id, value: 3800 }),
+    );
+    expect(sheet.field("尺").value).toBe("3800");
+    expect(sheet.container.querySelector("[data-chip]")?.textContent).toBe("锁");
+    typeInto(sheet.field("尺"), "3700");
+    sheet.press("确认");
+    expect(sheet.stores.project.getState().project.conflicts).toHaveLength(1);
+    expect(sheet.stores.editor.getState()).toMatchObject({
+      mobileSheetTab: "conflict",
+      showPropertySheet: true,
+    });
+  });
+
   it("a face whose length follows from the others is shown as such, disabled and without buttons", () => {
     const sheet = faceSheet();
     typeInto(sheet.field("尺"), "3700");
