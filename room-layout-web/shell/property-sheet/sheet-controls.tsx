@@ -83,7 +83,10 @@ export function NumericField(props: NumericFieldProps) {
         enterKeyHint="done"
         disabled={props.disabled}
         value={props.value}
-        style={{ ...inputStyle, ...(props.onMeasure ? { width: 64 } : { flex: 1, width: "100%" }) }}
+        style={{
+          ...inputStyle,
+          ...(props.onMeasure ? { flex: "none", width: 64 } : { flex: 1, width: "100%" }),
+        }}
         onChange={(event) => props.onChange(event.target.value)}
         onFocus={(event) => {
           event.currentTarget.select();
@@ -97,9 +100,9 @@ export function NumericField(props: NumericFieldProps) {
   );
 }
 
+// No minimum width below the content: fields with a meter button stack when two do not fit a line.
 const fieldRowStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
+  flex: "1 1 0",
   padding: "4px 6px",
   border: "1px solid #cbd5e1",
   borderRadius: 6,
@@ -118,7 +121,7 @@ export function FieldRow({ label, children }: { readonly label: string; readonly
 
 /** Fields side by side. */
 export function FieldLine({ children }: { readonly children: ReactNode }) {
-  return <div style={{ display: "flex", gap: 6, marginTop: 6 }}>{children}</div>;
+  return <div style={{ display: "flex", flexWrap: "wrap", gap: 6, marginTop: 6 }}>{children}</div>;
 }
 
 export interface OptionRowProps<V extends string> {
