@@ -403,6 +403,23 @@ describe("WallFaceEditor", () => {
     });
   });
 
+  it("a length that only raised a conflict is not entered again by the next flush of the same moment", () => {
+    const sheet = faceSheet();
+    runInAct(() =>
+      sheet.stores.project
+        .getState()
+        .dispatchCommand({ type: "set-wall-face-dimension", wallFaceId: sheet.face.id, value: 3800 }),
+    );
+    typeInto(sheet.field("尺"), "3700");
+    sheet.stores.commands.length = 0;
+    runInAct(() => {
+      sheet.stores.flushPendingInput({ allowConflictEntry: false });
+      sheet.stores.flushPendingInput({ allowConflictEntry: false });
+    });
+    expect(sheet.stores.commands).toHaveLength(1);
+    expect(sheet.stores.project.getState().project.conflicts).toHaveLength(1);
+  });
+
   it("a face whose length follows from the others is shown as such, disabled and without buttons", () => {
     const sheet = faceSheet();
     typeInto(sheet.field("尺"), "3700");

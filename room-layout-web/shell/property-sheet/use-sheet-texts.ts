@@ -79,12 +79,12 @@ export function useSheetCommitter(stores: SheetStores, parts: SheetCommitterPart
   const latest = useRef(parts);
   latest.current = parts;
   useLayoutEffect(() => {
-    const committer = createPropertySheetCommitter({
+    const commitPropertySheetInput = createPropertySheetCommitter({
       wallFace: (options) => latest.current.wallFace?.(options),
       opening: (options) => latest.current.opening?.(options),
       column: (options) => latest.current.column?.(options),
       beam: (options) => latest.current.beam?.(options),
     });
-    return stores.registerPendingInputCommitter(committer);
+    return stores.registerPendingInputCommitter(commitPropertySheetInput);
   }, [stores]);
 }
