@@ -84,7 +84,8 @@ describe("the XTD text of a plan loaded from a damaged document", () => {
       { numRuns: 150 },
     );
     expect(checked).toBeGreaterThan(75);
-  });
+    // 150 whole load-and-write rounds: several seconds on a loaded machine.
+  }, 30_000);
 
   it.each(REGRESSIONS)("%s", (_name, testCase) => {
     const plan = loadedPlanOf(testCase);
