@@ -53,6 +53,11 @@ export interface EditorPage {
   /** The plan of the last "save-intent", read back with the engine's reader. */
   lastSavedProject(): Promise<Project>;
   saveCount(): Promise<number>;
+  /**
+   * Waits until the host has heard nothing new for longer than the automatic save's delay and the last
+   * dirty flag it heard is false, then gives the plan of the last save.
+   */
+  settledPlan(): Promise<Project>;
   cdp(): Promise<CDPSession>;
   /** One finger taps the middle of the button with this accessible name. */
   tapButton(name: string): Promise<void>;
@@ -123,6 +128,19 @@ export async function openEditorPage(
       const read = readProjectJson(String(last.payload.projectJson));
       if (!read.ok) throw new Error(`saved plan unreadable: ${read.reason}`);
       return read.project;
+    },
+    settledPlan: async () => {
+      const deadline = Date.now() + 15_000;
+      let count = -1;
+      for (;;) {
+        const seen = await messages();
+        const flags = seen.filter((m) => m.type === "dirty-state");
+        const clean = flags[flags.length - 1]?.payload.dirty === false;
+        if (seen.length === count && clean) return editor.lastSavedProject();
+        if (Date.now() > deadline) throw new Error("the host never heard a clean plan");
+        count = seen.length;
+        await page.waitForTimeout(1_100);
+      }
     },
     saveCount: async () => (await messages()).filter((m) => m.type === "save-intent").length,
     tapButton: async (name) => {

@@ -1,11 +1,17 @@
-import { memo } from "react";
+import { memo, useMemo } from "react";
 import { useStore } from "zustand";
-import type { WorkflowStores } from "../engine/index";
-import type { DragRecords } from "./interaction/drag-records";
+import type { Vec2, WallDraft, WorkflowStores } from "../engine/index";
+import type { DragRecords, NodeDrag } from "./interaction/drag-records";
 import { BeamColumnLayer } from "./layers/BeamColumnLayer";
 import { FurnitureLayer } from "./layers/FurnitureLayer";
+import { GridLayer } from "./layers/GridLayer";
+import { NodeHandleLayer } from "./layers/NodeHandleLayer";
+import { OpeningLayer } from "./layers/OpeningLayer";
 import { isOpeningPlacementTool } from "./layers/opening-presets";
+import { RoomLayer } from "./layers/RoomLayer";
+import { SelectionOverlayLayer } from "./layers/SelectionOverlayLayer";
 import { WallFaceDimensionLayer } from "./layers/WallFaceDimensionLayer";
+import { WallLayer, type WallPreviewLine } from "./layers/WallLayer";
 import { planLayerFlags } from "./plan-layer-flags";
 import type { CanvasSize } from "./view/view-rules";
 
@@ -14,6 +20,7 @@ export interface PlanLayerCallbacks {
   /** Closes the tool tray and selects the element alone. */
   readonly onSelect: (id: string) => void;
   readonly onSelectWallFace: (faceId: string) => void;
+  /** The wall-press handling of the current tool. */
   readonly onSelectWall: (wallId: string) => void;
   readonly onStartOpeningDrag: (id: string) => void;
   readonly onStartColumnDrag: (id: string) => void;
@@ -34,18 +41,68 @@ const Dimensions = memo(WallFaceDimensionLayer);
 const BeamsColumns = memo(BeamColumnLayer);
 const Furniture = memo(FurnitureLayer);
 
+/** The wall being drawn as the wall layer draws it. */
+export function wallPreviewLineOf(draft: WallDraft | undefined): WallPreviewLine | undefined {
+  if (!draft) return undefined;
+  return {
+    start: draft.start,
+    end: draft.current,
+    snappedStart: draft.snappedStart,
+    snappedEnd: draft.snappedEnd,
+    previewPoints: draft.previewPoints,
+  };
+}
+
+/** The node drag's preview positions keyed by node id. */
+export function nodePreviewPositionsOf(drag: NodeDrag | undefined): ReadonlyMap<string, Vec2> | undefined {
+  if (!drag) return undefined;
+  return new Map(drag.previewPositions.map((entry) => [entry.nodeId, entry.position]));
+}
+
 /** The plan layers in drawing order: later ones lie on top and take presses first. */
-export function PlanLayers({ stores, drags, callbacks }: PlanLayersProps) {
+export function PlanLayers({ stores, size, drags, callbacks }: PlanLayersProps) {
   const project = useStore(stores.project, (s) => s.project);
   const selectedIds = useStore(stores.editor, (s) => s.selectedIds);
   const stageScale = useStore(stores.editor, (s) => s.stageScale);
   const stage = useStore(stores.editor, (s) => s.mobileStage);
   const tool = useStore(stores.editor, (s) => s.activeTool);
+  const stagePosition = useStore(stores.editor, (s) => s.stagePosition);
+  const wallDraft = useStore(stores.editor, (s) => s.wallDraft);
   const flags = planLayerFlags(stage, tool);
-  const { column, beam, furniture } = drags;
+  const { column, beam, furniture, opening, wall, node } = drags;
+  const previewLine = useMemo(() => wallPreviewLineOf(wallDraft), [wallDraft]);
+  const previewNodePositions = useMemo(() => nodePreviewPositionsOf(node), [node]);
 
   return (
     <>
+      <GridLayer
+        width={size.width}
+        height={size.height}
+        stagePosition={stagePosition}
+        stageScale={stageScale}
+      />
+      <RoomLayer
+        project={project}
+        selectedIds={selectedIds}
+        stageScale={stageScale}
+        showRoomArea={flags.showRoomArea}
+        onSelectRoom={flags.roomsTappable ? callbacks.onSelect : undefined}
+      />
+      <WallLayer
+        project={project}
+        activeTool={tool}
+        stageScale={stageScale}
+        previewLine={previewLine}
+        draggingNodeId={node?.nodeId}
+        previewNodePositions={previewNodePositions}
+        previewNodeConstrained={node?.constrained}
+        draggingWallId={wall?.wallId}
+        previewWallStart={wall?.start}
+        previewWallEnd={wall?.end}
+        showNodeDots={flags.showNodeDots}
+        wallFillMode={flags.wallFillMode}
+        onSelectWall={callbacks.onSelectWall}
+      />
       <Dimensions
         project={project}
         active={flags.dimensionsActive}
@@ -55,6 +112,17 @@ export function PlanLayers({ stores, drags, callbacks }: PlanLayersProps) {
         onSelectWallFace={callbacks.onSelectWallFace}
         onSelectSegment={callbacks.onSelect}
         interactive={!isOpeningPlacementTool(tool)}
+      />
+      <OpeningLayer
+        project={project}
+        selectedIds={selectedIds}
+        stageScale={stageScale}
+        tightHitAreas={flags.tightHitAreas}
+        dragEnabled={flags.dragEnabled}
+        draggingOpeningId={opening?.openingId}
+        previewDistance={opening?.distance}
+        onSelectOpening={callbacks.onSelect}
+        onStartOpeningDrag={callbacks.onStartOpeningDrag}
       />
       {flags.segmentMode ? (
         <Dimensions
@@ -91,6 +159,19 @@ export function PlanLayers({ stores, drags, callbacks }: PlanLayersProps) {
         onSelectFurniture={callbacks.onSelect}
         onStartFurnitureDrag={callbacks.onStartFurnitureDrag}
       />
+      <SelectionOverlayLayer project={project} selectedIds={selectedIds} />
+      {flags.showNodeHandles ? (
+        <NodeHandleLayer
+          project={project}
+          selectedIds={selectedIds}
+          activeTool={tool}
+          stageScale={stageScale}
+          draggingNodeId={node?.nodeId}
+          previewNodePositions={previewNodePositions}
+          onSelectNode={callbacks.onSelect}
+          onStartNodeDrag={callbacks.onStartNodeDrag}
+        />
+      ) : null}
     </>
   );
 }
