@@ -53,13 +53,35 @@ function measure(name: string, fn: () => unknown, options: PageBenchOptions): Pa
   return { name, median: quantile(samples, 0.5), p10: quantile(samples, 0.1), p90: quantile(samples, 0.9) };
 }
 
+/** Times `fn` alone, then runs `settle` untimed, so that no work left queued by one call slows the next. */
+function measureSettled(
+  name: string,
+  fn: () => unknown,
+  settle: () => void,
+  options: PageBenchOptions,
+): PageBenchResult {
+  for (let w = 0; w < options.warmup; w++) {
+    keep = fn();
+    settle();
+  }
+  const samples: number[] = [];
+  for (let s = 0; s < options.iterations * 4; s++) {
+    const start = performance.now();
+    keep = fn();
+    samples.push(performance.now() - start);
+    settle();
+  }
+  samples.sort((a, b) => a - b);
+  return { name, median: quantile(samples, 0.5), p10: quantile(samples, 0.1), p90: quantile(samples, 0.9) };
+}
+
 export const CASE_NAMES = [
   "flat: scene model",
   "flat: rebuild (scene model, key, meshes; old ones freed)",
   "grid: rebuild (scene model, key, meshes; old ones freed)",
   "flat: selection change (scene model, key, recolour)",
   "flat: recolour alone",
-  "flat: frame, main thread (render call)",
+  "flat: frame, main thread (render call, drawing waited for untimed)",
   "flat: frame drawn (render, one-pixel read back)",
   "flat: frame drawn with the content hidden (clear and read back only)",
   "flat: frame drawn on a 1/16 surface",
@@ -94,9 +116,10 @@ export function runPreview3DBench(container: HTMLElement, options: PageBenchOpti
   const pixel = new Uint8Array(4);
   // Chromium's finish() only flushes; reading one pixel back waits until the frame is drawn.
   const render = () => mounted.renderer.render(mounted.scene, mounted.camera);
+  const readBack = () => gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
   const frame = () => {
     render();
-    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+    readBack();
   };
   const resizeTo = (ratio: number, width: number, height: number) => {
     mounted.renderer.setPixelRatio(ratio);
@@ -121,7 +144,10 @@ export function runPreview3DBench(container: HTMLElement, options: PageBenchOpti
     const { calls, triangles } = mounted.renderer.info.render;
     const { width, height } = mounted.renderer.getSize(new Vector2());
     const surface = `${gl.drawingBufferWidth} × ${gl.drawingBufferHeight}`;
-    results.push(measure(CASE_NAMES[5], render, options), measure(CASE_NAMES[6], frame, options));
+    results.push(
+      measureSettled(CASE_NAMES[5], render, readBack, options),
+      measure(CASE_NAMES[6], frame, options),
+    );
     mounted.contentGroup.visible = false;
     results.push(measure(CASE_NAMES[7], frame, options));
     mounted.contentGroup.visible = true;
