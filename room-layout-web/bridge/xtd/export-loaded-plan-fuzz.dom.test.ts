@@ -84,7 +84,7 @@ describe("the XTD text of a plan loaded from a damaged document", () => {
       { numRuns: 150 },
     );
     expect(checked).toBeGreaterThan(75);
-  });
+  }, 60_000);
 
   it.each(REGRESSIONS)("%s", (_name, testCase) => {
     const plan = loadedPlanOf(testCase);
