@@ -55,6 +55,21 @@ describe("scene model", () => {
     expect(computeSceneBounds(free)).toMatchObject({ minX: -20, maxX: 50, minZ: -20, maxZ: 20, depth: 40 });
   });
 
+  it("nodes whose coordinates are not finite leave the bounds, and with none left the bounds are the default", () => {
+    const plan = freeWallPlan(3000, []);
+    const damaged: Project = {
+      ...plan,
+      nodes: [
+        ...plan.nodes,
+        nodeRecord("bad", { x: Number.NaN, y: 0 }),
+        nodeRecord("far", { x: Number.POSITIVE_INFINITY, y: 0 }),
+      ],
+    };
+    expect(computeSceneBounds(damaged)).toEqual(computeSceneBounds(plan));
+    const none: Project = { ...createDefaultProject(0), nodes: [nodeRecord("bad", { x: Number.NaN, y: 1 })] };
+    expect(computeSceneBounds(none)).toMatchObject({ centerX: 0, centerZ: 0, width: 40, depth: 40 });
+  });
+
   it("a wall whose nodes coincide gives no wall, and its openings no opening", () => {
     const plan: Project = {
       ...createDefaultProject(0),
