@@ -64,3 +64,27 @@ export function withFaceLengths(plan: Project, walls: readonly Wall[], value: nu
     plan,
   );
 }
+
+/** The room with its top wall's length in conflict and its bottom wall locked. */
+export function roomWithWallStates(): Project {
+  const plan = rectanglePlan();
+  const [top, , bottom] = plan.walls;
+  return {
+    ...plan,
+    walls: plan.walls.map((wall) => (wall.id === bottom.id ? { ...wall, locked: true } : wall)),
+    dimensions: [
+      ...plan.dimensions,
+      {
+        id: "dimension-conflicted-top",
+        targetType: "wall-face",
+        targetId: top.leftFaceId,
+        value: 3990,
+        state: "conflicted",
+        locked: true,
+        priority: 1,
+        source: "manual-input",
+        editable: true,
+      },
+    ],
+  };
+}
