@@ -6,6 +6,7 @@ import {
   type BrowserSession,
   colorDistance,
   hexColor,
+  inStagePage,
   openStagePage,
   REPO_ROOT,
   screenshotPixels,
@@ -31,16 +32,8 @@ afterAll(async () => {
   await session?.close();
 });
 
-/** Runs in the page with the entry's exports. */
 function inPage<A, R>(run: (entry: Entry, arg: A) => R, arg: A): Promise<Awaited<R>> {
-  return page.evaluate(
-    ({ source, arg }) => {
-      const entry = (window as unknown as { stageEntry: Entry }).stageEntry;
-      // biome-ignore lint/security/noGlobalEval: the test's own function, sent as text
-      return (0, eval)(`(${source})`)(entry, arg);
-    },
-    { source: run.toString(), arg },
-  ) as Promise<Awaited<R>>;
+  return inStagePage(page, run, arg);
 }
 
 const VIEW = { x: 35, y: 200, scale: 0.08 };

@@ -7,5 +7,5 @@ export {
 } from "./browser";
 export { DIST_DIR, ensureBuilt, REPO_ROOT } from "./build";
 export { colorDistance, hexColor, type Rgb, screenshotPixels } from "./screenshot-pixels";
-export { fingerTap, openStagePage, stageBundle } from "./stage-harness";
+export { fingerTap, inStagePage, openStagePage, stageBundle } from "./stage-harness";
 export { type FingerPair, pinch, type TouchPoint, twoFingerGesture, twoFingerPan } from "./touch";
