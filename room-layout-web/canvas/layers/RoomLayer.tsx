@@ -2,6 +2,7 @@ import type { Group as KonvaGroup } from "konva/lib/Group";
 import { memo, useEffect, useMemo, useRef } from "react";
 import { Group, Line, Rect, Text } from "react-konva";
 import type { Project } from "../../engine/index";
+import { HIT_ONLY_RECT } from "./hit-only";
 import { HIT_COLOR, HIT_OPACITY } from "./hit-style";
 import { createPressHandlerCache, type PressHandlerSet } from "./press-handlers";
 import {
@@ -101,6 +102,7 @@ function RoomShapes({
           height={box.height}
           fill={HIT_COLOR}
           opacity={HIT_OPACITY}
+          {...HIT_ONLY_RECT}
           {...handlers}
         />
       )}

@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo } from "react";
 import { Circle, Group, Line } from "react-konva";
 import type { EditorToolId, Project, Vec2 } from "../../engine/index";
+import { HIT_ONLY_LINE } from "./hit-only";
 import { HIT_COLOR, HIT_OPACITY, samePoints } from "./hit-style";
 import { NODE_DOT_STROKE, nodeDotFill, nodeDotRadius, nodeOutlineWidth } from "./node-handle-rules";
 import { isOpeningPlacementTool } from "./opening-presets";
@@ -44,12 +45,14 @@ interface FillProps {
   readonly points: readonly number[];
   readonly fill: string;
   readonly opacity?: number;
+  readonly hitOnly?: boolean;
+  readonly listening?: boolean;
   readonly handlers?: PressHandlerSet;
 }
 
 // Only the shapes whose points or colour changed are updated on a drag's frame.
 const WallFill = memo(
-  function WallFill({ name, wallId, points, fill, opacity, handlers }: FillProps) {
+  function WallFill({ name, wallId, points, fill, opacity, hitOnly, listening, handlers }: FillProps) {
     return (
       <Line
         name={name}
@@ -58,8 +61,10 @@ const WallFill = memo(
         closed
         fill={fill}
         opacity={opacity ?? 1}
+        listening={listening ?? true}
         perfectDrawEnabled={false}
-        {...handlers}
+        {...(hitOnly ? HIT_ONLY_LINE : undefined)}
+        {...(listening === false ? undefined : handlers)}
       />
     );
   },
@@ -68,6 +73,8 @@ const WallFill = memo(
     a.wallId === b.wallId &&
     a.fill === b.fill &&
     a.opacity === b.opacity &&
+    a.hitOnly === b.hitOnly &&
+    a.listening === b.listening &&
     a.handlers === b.handlers &&
     samePoints(a.points, b.points),
 );
@@ -91,6 +98,7 @@ const WallBand = memo(
         strokeWidth={width}
         lineCap="round"
         perfectDrawEnabled={false}
+        {...HIT_ONLY_LINE}
         {...handlers}
       />
     );
@@ -101,6 +109,31 @@ const WallBand = memo(
     a.handlers === b.handlers &&
     samePoints(a.points, b.points),
 );
+
+interface DotProps {
+  readonly nodeId: string;
+  readonly x: number;
+  readonly y: number;
+  readonly radius: number;
+  readonly fill: string;
+  readonly strokeWidth: number;
+}
+
+const NodeDot = memo(function NodeDot({ nodeId, x, y, radius, fill, strokeWidth }: DotProps) {
+  return (
+    <Circle
+      name="node-dot"
+      nodeId={nodeId}
+      x={x}
+      y={y}
+      radius={radius}
+      fill={fill}
+      stroke={NODE_DOT_STROKE}
+      strokeWidth={strokeWidth}
+      perfectDrawEnabled={false}
+    />
+  );
+});
 
 function PreviewLine({ line, thickness }: { line: WallPreviewLine; thickness: number }) {
   const through =
@@ -187,7 +220,8 @@ export const WallLayer = memo(function WallLayer(props: WallLayerProps) {
           wallId={fill.wallId}
           points={fill.points}
           fill={fill.fill}
-          handlers={handlersOf(fill.wallId)}
+          // The junction pieces above tile every fill and take its presses for the same walls.
+          listening={false}
         />
       ))}
       {shapes.junctionHits.map((hit) => (
@@ -198,6 +232,7 @@ export const WallLayer = memo(function WallLayer(props: WallLayerProps) {
           points={hit.points}
           fill={HIT_COLOR}
           opacity={HIT_OPACITY}
+          hitOnly
           handlers={handlersOf(hit.wallId)}
         />
       ))}
@@ -215,17 +250,14 @@ export const WallLayer = memo(function WallLayer(props: WallLayerProps) {
       {showNodeDots && (
         <Group name="node-dots" listening={false}>
           {geometryPlan.nodes.map((node) => (
-            <Circle
+            <NodeDot
               key={node.id}
-              name="node-dot"
               nodeId={node.id}
               x={node.position.x}
               y={node.position.y}
               radius={nodeDotRadius(scale)}
               fill={nodeDotFill(node.id === draggingNodeId, previewNodeConstrained === true)}
-              stroke={NODE_DOT_STROKE}
               strokeWidth={nodeOutlineWidth(scale)}
-              perfectDrawEnabled={false}
             />
           ))}
         </Group>
