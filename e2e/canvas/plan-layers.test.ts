@@ -235,6 +235,22 @@ describe("drawing", () => {
     expect(colorDistance(selectedRoom, over("#0ea5e9", 0.18))).toBeLessThanOrEqual(4);
   });
 
+  it("pixels: a room's name stands above its centroid and its bold area below it", async () => {
+    await setUp("rectanglePlan", "opening", "edit-dimension");
+    const centroid = (await plan()).rooms[0].centroid!;
+    const at = await pagePoint(centroid.x, centroid.y);
+    const row = (dy: number) => Array.from({ length: 61 }, (_, i) => ({ x: at.x - 30 + i, y: at.y + dy }));
+    const [name, area] = await Promise.all([screenshotPixels(page, row(-8)), screenshotPixels(page, row(9))]);
+    const background = await screenshotPixels(page, [{ x: at.x, y: at.y + 40 }]);
+    const inked = (pixels: { r: number; g: number; b: number }[]) =>
+      pixels.filter((p) => colorDistance(p, background[0]) > 40).length;
+    expect(inked(name)).toBeGreaterThan(0);
+    // The area "12.0 M2" is dark grey ink.
+    expect(area.some((p) => colorDistance(p, hexColor("#1f2937")) < 60)).toBe(true);
+    await setUp("rectanglePlan", "draw", "draw-wall");
+    expect(inked(await screenshotPixels(page, row(9)))).toBe(0);
+  });
+
   it("draws the grid with its axes and takes no press on it", async () => {
     await setUp("rectanglePlan", "draw", "draw-wall");
     const counts = await Promise.all(["grid-minor", "grid-major", "grid-y-axis", "grid-x-axis"].map(shapes));

@@ -1,14 +1,16 @@
+import type { Context } from "konva/lib/Context";
+import type { Shape as KonvaShape } from "konva/lib/Shape";
 import { memo, useEffect, useMemo } from "react";
-import { Circle, Group, Line } from "react-konva";
+import { Circle, Group, Line, Shape } from "react-konva";
 import type { EditorToolId, Project, Vec2 } from "../../engine/index";
-import { HIT_ONLY_LINE } from "./hit-only";
+import { HIT_ONLY_LINE, skipSceneDraw } from "./hit-only";
 import { HIT_COLOR, HIT_OPACITY, samePoints } from "./hit-style";
 import { NODE_DOT_STROKE, nodeDotFill, nodeDotRadius, nodeOutlineWidth } from "./node-handle-rules";
 import { isOpeningPlacementTool } from "./opening-presets";
 import { createPressHandlerCache, type PressHandlerSet } from "./press-handlers";
 import { type NodePositions, planWithNodePositions, previewPositionsOf } from "./preview-plan";
 import type { WallFillMode } from "./wall-colors";
-import { layerScale, wallBandWidth, wallLayerShapes } from "./wall-shapes";
+import { junctionHitsByWall, layerScale, wallBandWidth, wallLayerShapes } from "./wall-shapes";
 
 export interface WallPreviewLine {
   readonly start: Vec2;
@@ -45,14 +47,12 @@ interface FillProps {
   readonly points: readonly number[];
   readonly fill: string;
   readonly opacity?: number;
-  readonly hitOnly?: boolean;
-  readonly listening?: boolean;
   readonly handlers?: PressHandlerSet;
 }
 
 // Only the shapes whose points or colour changed are updated on a drag's frame.
 const WallFill = memo(
-  function WallFill({ name, wallId, points, fill, opacity, hitOnly, listening, handlers }: FillProps) {
+  function WallFill({ name, wallId, points, fill, opacity, handlers }: FillProps) {
     return (
       <Line
         name={name}
@@ -61,10 +61,8 @@ const WallFill = memo(
         closed
         fill={fill}
         opacity={opacity ?? 1}
-        listening={listening ?? true}
         perfectDrawEnabled={false}
-        {...(hitOnly ? HIT_ONLY_LINE : undefined)}
-        {...(listening === false ? undefined : handlers)}
+        {...handlers}
       />
     );
   },
@@ -73,8 +71,6 @@ const WallFill = memo(
     a.wallId === b.wallId &&
     a.fill === b.fill &&
     a.opacity === b.opacity &&
-    a.hitOnly === b.hitOnly &&
-    a.listening === b.listening &&
     a.handlers === b.handlers &&
     samePoints(a.points, b.points),
 );
@@ -108,6 +104,50 @@ const WallBand = memo(
     a.width === b.width &&
     a.handlers === b.handlers &&
     samePoints(a.points, b.points),
+);
+
+interface JunctionHitProps {
+  readonly wallId: string;
+  readonly polygons: readonly (readonly number[])[];
+  readonly handlers?: PressHandlerSet;
+}
+
+const noScene = () => {};
+
+// One invisible shape per wall over all its junction pieces: a cross of many walls would
+// otherwise cost a hit shape per piece on every frame of a drag.
+const WallJunctionHit = memo(
+  function WallJunctionHit({ wallId, polygons, handlers }: JunctionHitProps) {
+    const hitFunc = useMemo(
+      () => (context: Context, shape: KonvaShape) => {
+        context.beginPath();
+        for (const points of polygons) {
+          context.moveTo(points[0], points[1]);
+          for (let i = 2; i < points.length; i += 2) context.lineTo(points[i], points[i + 1]);
+          context.closePath();
+        }
+        context.fillStrokeShape(shape);
+      },
+      [polygons],
+    );
+    return (
+      <Shape
+        name="wall-junction-hit"
+        wallId={wallId}
+        fill={HIT_COLOR}
+        opacity={HIT_OPACITY}
+        perfectDrawEnabled={false}
+        sceneFunc={noScene}
+        hitFunc={hitFunc}
+        {...handlers}
+      />
+    );
+  },
+  (a, b) =>
+    a.wallId === b.wallId &&
+    a.handlers === b.handlers &&
+    a.polygons.length === b.polygons.length &&
+    a.polygons.every((points, i) => samePoints(points, b.polygons[i])),
 );
 
 interface DotProps {
@@ -195,6 +235,7 @@ export const WallLayer = memo(function WallLayer(props: WallLayerProps) {
     () => wallLayerShapes(project, geometryPlan, wallFillMode),
     [project, geometryPlan, wallFillMode],
   );
+  const junctionHits = useMemo(() => junctionHitsByWall(shapes.junctionHits), [shapes]);
   useEffect(() => {
     presses.sweep();
   });
@@ -204,38 +245,39 @@ export const WallLayer = memo(function WallLayer(props: WallLayerProps) {
   const bandWidth = wallBandWidth(scale, isOpeningPlacementTool(activeTool));
   return (
     <Group name="wall-layer">
-      {shapes.bands.map((band) => (
-        <WallBand
-          key={band.wallId}
-          wallId={band.wallId}
-          points={band.points}
-          width={bandWidth}
-          handlers={handlersOf(band.wallId)}
-        />
-      ))}
-      {shapes.junctionFills.map((fill) => (
-        <WallFill
-          key={fill.key}
-          name="wall-junction"
-          wallId={fill.wallId}
-          points={fill.points}
-          fill={fill.fill}
-          // The junction pieces above tile every fill and take its presses for the same walls.
-          listening={false}
-        />
-      ))}
-      {shapes.junctionHits.map((hit) => (
-        <WallFill
-          key={hit.key}
-          name="wall-junction-hit"
-          wallId={hit.wallId}
-          points={hit.points}
-          fill={HIT_COLOR}
-          opacity={HIT_OPACITY}
-          hitOnly
-          handlers={handlersOf(hit.wallId)}
-        />
-      ))}
+      <Group name="wall-bands" ref={skipSceneDraw}>
+        {shapes.bands.map((band) => (
+          <WallBand
+            key={band.wallId}
+            wallId={band.wallId}
+            points={band.points}
+            width={bandWidth}
+            handlers={handlersOf(band.wallId)}
+          />
+        ))}
+      </Group>
+      {/* The junction pieces above tile every fill and take its presses for the same walls. */}
+      <Group name="wall-junctions" listening={false}>
+        {shapes.junctionFills.map((fill) => (
+          <WallFill
+            key={fill.key}
+            name="wall-junction"
+            wallId={fill.wallId}
+            points={fill.points}
+            fill={fill.fill}
+          />
+        ))}
+      </Group>
+      <Group name="wall-junction-hits" ref={skipSceneDraw}>
+        {junctionHits.map((hit) => (
+          <WallJunctionHit
+            key={hit.wallId}
+            wallId={hit.wallId}
+            polygons={hit.polygons}
+            handlers={handlersOf(hit.wallId)}
+          />
+        ))}
+      </Group>
       {shapes.pieces.map((piece) => (
         <WallFill
           key={piece.key}
