@@ -85,8 +85,9 @@ export async function benchRedraw(planName: "flat" | "grid", frames: number): Pr
       parts.map((p) => p[k]).sort((a, b) => a - b),
       0.5,
     );
-  const dot = layer.find(".node-dot").find((n) => n.getAttr("nodeId") === node.id);
-  if (dot?.x() === node.position.x) throw new Error("the redraw did not see the preview");
+  const dots = (layer.findOne(".node-dots")?.getAttr("dots") ?? []) as { nodeId: string; x: number }[];
+  const dot = dots.find((d) => d.nodeId === node.id);
+  if (!dot || dot.x === node.position.x) throw new Error("the redraw did not see the preview");
   return {
     parts: [part(0), part(1), part(2)],
     shapes: layer.find("Shape").length,

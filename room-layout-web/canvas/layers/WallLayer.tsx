@@ -5,12 +5,24 @@ import { Circle, Group, Line, Shape } from "react-konva";
 import type { EditorToolId, Project, Vec2 } from "../../engine/index";
 import { HIT_ONLY_LINE, skipSceneDraw } from "./hit-only";
 import { HIT_COLOR, HIT_OPACITY, samePoints } from "./hit-style";
-import { NODE_DOT_STROKE, nodeDotFill, nodeDotRadius, nodeOutlineWidth } from "./node-handle-rules";
+import {
+  NODE_DOT_STROKE,
+  type NodeDot as NodeDotRecord,
+  nodeDotRadius,
+  nodeDots,
+  nodeOutlineWidth,
+} from "./node-handle-rules";
 import { isOpeningPlacementTool } from "./opening-presets";
 import { createPressHandlerCache, type PressHandlerSet } from "./press-handlers";
 import { type NodePositions, planWithNodePositions, previewPositionsOf } from "./preview-plan";
 import type { WallFillMode } from "./wall-colors";
-import { junctionHitsByWall, layerScale, wallBandWidth, wallLayerShapes } from "./wall-shapes";
+import {
+  junctionHitsByWall,
+  layerScale,
+  type WallFillShape,
+  wallBandWidth,
+  wallLayerShapes,
+} from "./wall-shapes";
 
 export interface WallPreviewLine {
   readonly start: Vec2;
@@ -150,30 +162,61 @@ const WallJunctionHit = memo(
     a.polygons.every((points, i) => samePoints(points, b.polygons[i])),
 );
 
-interface DotProps {
-  readonly nodeId: string;
-  readonly x: number;
-  readonly y: number;
-  readonly radius: number;
-  readonly fill: string;
-  readonly strokeWidth: number;
+// Dots and junction fills take no presses and move together in a drag: one shape each draws them all
+// in plan order, which spares the per-shape cost of a node on every frame.
+function NodeDots({
+  dots,
+  radius,
+  strokeWidth,
+}: {
+  dots: readonly NodeDotRecord[];
+  radius: number;
+  strokeWidth: number;
+}) {
+  const sceneFunc = useMemo(
+    () => (context: Context) => {
+      context.setAttr("strokeStyle", NODE_DOT_STROKE);
+      context.setAttr("lineWidth", strokeWidth);
+      for (const dot of dots) {
+        context.beginPath();
+        context.arc(dot.x, dot.y, radius, 0, 2 * Math.PI, false);
+        context.closePath();
+        context.setAttr("fillStyle", dot.fill);
+        context.fill();
+        context.stroke();
+      }
+    },
+    [dots, radius, strokeWidth],
+  );
+  return (
+    <Shape name="node-dots" dots={dots} listening={false} perfectDrawEnabled={false} sceneFunc={sceneFunc} />
+  );
 }
 
-const NodeDot = memo(function NodeDot({ nodeId, x, y, radius, fill, strokeWidth }: DotProps) {
+function JunctionFills({ fills }: { fills: readonly WallFillShape[] }) {
+  const sceneFunc = useMemo(
+    () => (context: Context) => {
+      for (const { points, fill } of fills) {
+        context.beginPath();
+        context.moveTo(points[0], points[1]);
+        for (let i = 2; i < points.length; i += 2) context.lineTo(points[i], points[i + 1]);
+        context.closePath();
+        context.setAttr("fillStyle", fill);
+        context.fill();
+      }
+    },
+    [fills],
+  );
   return (
-    <Circle
-      name="node-dot"
-      nodeId={nodeId}
-      x={x}
-      y={y}
-      radius={radius}
-      fill={fill}
-      stroke={NODE_DOT_STROKE}
-      strokeWidth={strokeWidth}
+    <Shape
+      name="wall-junctions"
+      junctions={fills}
+      listening={false}
       perfectDrawEnabled={false}
+      sceneFunc={sceneFunc}
     />
   );
-});
+}
 
 function PreviewLine({ line, thickness }: { line: WallPreviewLine; thickness: number }) {
   const through =
@@ -235,6 +278,13 @@ export const WallLayer = memo(function WallLayer(props: WallLayerProps) {
     () => wallLayerShapes(project, geometryPlan, wallFillMode),
     [project, geometryPlan, wallFillMode],
   );
+  const dots = useMemo(
+    () =>
+      showNodeDots
+        ? nodeDots(geometryPlan.nodes, draggingNodeId, previewNodeConstrained === true)
+        : undefined,
+    [showNodeDots, geometryPlan, draggingNodeId, previewNodeConstrained],
+  );
   const junctionHits = useMemo(() => junctionHitsByWall(shapes.junctionHits), [shapes]);
   useEffect(() => {
     presses.sweep();
@@ -257,17 +307,7 @@ export const WallLayer = memo(function WallLayer(props: WallLayerProps) {
         ))}
       </Group>
       {/* The junction pieces above tile every fill and take its presses for the same walls. */}
-      <Group name="wall-junctions" listening={false}>
-        {shapes.junctionFills.map((fill) => (
-          <WallFill
-            key={fill.key}
-            name="wall-junction"
-            wallId={fill.wallId}
-            points={fill.points}
-            fill={fill.fill}
-          />
-        ))}
-      </Group>
+      <JunctionFills fills={shapes.junctionFills} />
       <Group name="wall-junction-hits" ref={skipSceneDraw}>
         {junctionHits.map((hit) => (
           <WallJunctionHit
@@ -289,21 +329,7 @@ export const WallLayer = memo(function WallLayer(props: WallLayerProps) {
         />
       ))}
       {previewLine && <PreviewLine line={previewLine} thickness={project.defaultWallThickness} />}
-      {showNodeDots && (
-        <Group name="node-dots" listening={false}>
-          {geometryPlan.nodes.map((node) => (
-            <NodeDot
-              key={node.id}
-              nodeId={node.id}
-              x={node.position.x}
-              y={node.position.y}
-              radius={nodeDotRadius(scale)}
-              fill={nodeDotFill(node.id === draggingNodeId, previewNodeConstrained === true)}
-              strokeWidth={nodeOutlineWidth(scale)}
-            />
-          ))}
-        </Group>
-      )}
+      {dots && <NodeDots dots={dots} radius={nodeDotRadius(scale)} strokeWidth={nodeOutlineWidth(scale)} />}
     </Group>
   );
 });
