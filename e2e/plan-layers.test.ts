@@ -64,7 +64,7 @@ describe("dimension labels on the stage", () => {
         return { faceId: face.id, wallId: face.wallId };
       });
       const label = await inPage((l, id: string) => l.shapeBox("face-label-box", "targetId", id), ids.faceId);
-      const line = await inPage((l, id: string) => l.shapeBox("face-hit", "targetId", id), ids.faceId);
+      const line = await inPage((l, id: string) => l.shapeBox("face-run-line", "targetId", id), ids.faceId);
       return { ...ids, label, line };
     };
 
@@ -85,7 +85,7 @@ describe("dimension labels on the stage", () => {
 
   it.each([0.03, 0.12, 1.8])("keeps label texts 14 px high and upright at scale %d", async (scale) => {
     await mount({ plan: "rectangle", scale });
-    const sizes = await inPage((l) => l.labelScreenSizes("face-label"));
+    const sizes = await inPage((l) => l.labelScreenSizes("face-label-texts"));
     expect(sizes).toHaveLength(4);
     for (const size of sizes) {
       expect(size.px).toBeCloseTo(14, 6);
@@ -96,8 +96,13 @@ describe("dimension labels on the stage", () => {
 
   it("shows a door's wall in pieces in the dimension stage", async () => {
     await mount({ plan: "doorRectangle", stage: "dimension" });
-    const texts = await inPage((l) => l.labelScreenSizes("segment-label").map((s) => s.text));
+    const texts = await inPage((l) => l.labelScreenSizes("segment-label-texts").map((s) => s.text));
     expect(texts).toEqual(["900", "900", "1800"]);
+    const boxes = await inPage((l) => {
+      const stage = l.shapeBox("segment-label-box", "labelText", "1800");
+      return stage ? [stage, l.drawnInside(stage)] : undefined;
+    });
+    expect(boxes?.[1]).toBe(true);
   });
 });
 

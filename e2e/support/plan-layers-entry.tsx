@@ -190,14 +190,31 @@ export function shapeBox(name: string, attr: string, value: string) {
 /** Each label text's size on screen and its turn, to read that labels stay upright and legible. */
 export function labelScreenSizes(name: string) {
   const stage = Konva.stages[0];
-  return stage.find(`.${name}`).map((node) => {
-    const text = node as Konva.Text;
-    return {
-      text: text.text(),
-      px: text.fontSize() * text.getAbsoluteScale().x,
-      rotation: text.getAbsoluteRotation(),
-    };
+  return stage.find(`.${name}`).flatMap((node) => {
+    const items = node.getAttr("labelTexts") as { text: string; fontSize: number; angle: number }[];
+    return items.map((item) => ({
+      text: item.text,
+      px: item.fontSize * node.getAbsoluteScale().x,
+      rotation: node.getAbsoluteRotation() + item.angle,
+    }));
   });
+}
+
+/** Whether any pixel inside the box differs from the page background, i.e. something is drawn there. */
+export function drawnInside(box: { x: number; y: number; width: number; height: number }): boolean {
+  const stage = Konva.stages[0];
+  const canvas = stage.getLayers()[0].getCanvas()._canvas;
+  const ratio = canvas.width / stage.width();
+  const origin = stage.container().getBoundingClientRect();
+  const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+  const data = context.getImageData(
+    Math.round((box.x - origin.left) * ratio),
+    Math.round((box.y - origin.top) * ratio),
+    Math.max(1, Math.round(box.width * ratio)),
+    Math.max(1, Math.round(box.height * ratio)),
+  ).data;
+  for (let i = 3; i < data.length; i += 4) if (data[i] > 0) return true;
+  return false;
 }
 
 export function openingIds(): string[] {
