@@ -17,3 +17,5 @@ export {
 } from "./layers/wall-face-label-frame";
 export { groupCollinearWallFaces, type WallFaceRun } from "./layers/wall-face-runs";
 export { SelectionActionPopup } from "./popup/SelectionActionPopup";
+export * from "./interaction/index";
+export * from "./view/index";

@@ -1,0 +1,3 @@
+export * from "./use-wall-drawing";
+export * from "./wall-drawing";
+export * from "./wall-snap";
