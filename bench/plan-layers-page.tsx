@@ -4,7 +4,16 @@ import Konva from "konva";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { Layer, Stage } from "react-konva";
-import { BeamColumnLayer, FurnitureLayer, WallFaceDimensionLayer } from "../room-layout-web/canvas/index";
+import {
+  BeamColumnLayer,
+  FurnitureLayer,
+  GridLayer,
+  OpeningLayer,
+  RoomLayer,
+  SelectionOverlayLayer,
+  WallFaceDimensionLayer,
+  WallLayer,
+} from "../room-layout-web/canvas/index";
 import { applyProjectCommand, type Project } from "../room-layout-web/engine/index";
 import { furnishedFlatPlan } from "../room-layout-web/engine/test-fixtures/furnish-fixtures";
 import { gridPlan } from "../room-layout-web/engine/test-fixtures/plans";
@@ -41,11 +50,14 @@ const PLANS: Record<string, () => Project> = {
 interface SceneProps {
   readonly project: Project;
   readonly dimensionStage: boolean;
+  /** With the grid, room, wall, opening and overlay layers below and above, as the plan canvas stacks them. */
+  readonly allLayers: boolean;
   readonly scale: number;
   readonly selectedIds: readonly string[];
 }
 
-function Scene({ project, dimensionStage, scale, selectedIds }: SceneProps) {
+function Scene({ project, dimensionStage, allLayers, scale, selectedIds }: SceneProps) {
+  const position = { x: 20, y: 20 };
   const labels = (labelsOnly: boolean) => (
     <WallFaceDimensionLayer
       project={project}
@@ -61,7 +73,32 @@ function Scene({ project, dimensionStage, scale, selectedIds }: SceneProps) {
   return (
     <Stage width={390} height={640} x={20} y={20} scaleX={scale} scaleY={scale}>
       <Layer>
+        {allLayers ? (
+          <>
+            <GridLayer width={390} height={640} stagePosition={position} stageScale={scale} />
+            <RoomLayer project={project} selectedIds={selectedIds} stageScale={scale} showRoomArea />
+            <WallLayer
+              project={project}
+              activeTool={dimensionStage ? "edit-dimension" : "place-door"}
+              stageScale={scale}
+              showNodeDots={!dimensionStage}
+              wallFillMode={dimensionStage ? "measure-segment" : "locked"}
+              onSelectWall={noop}
+            />
+          </>
+        ) : null}
         {labels(false)}
+        {allLayers ? (
+          <OpeningLayer
+            project={project}
+            selectedIds={selectedIds}
+            stageScale={scale}
+            tightHitAreas={dimensionStage}
+            dragEnabled={!dimensionStage}
+            onSelectOpening={noop}
+            onStartOpeningDrag={noop}
+          />
+        ) : null}
         {dimensionStage ? labels(true) : null}
         <BeamColumnLayer
           project={project}
@@ -78,6 +115,7 @@ function Scene({ project, dimensionStage, scale, selectedIds }: SceneProps) {
           onSelectFurniture={noop}
           onStartFurnitureDrag={noop}
         />
+        {allLayers ? <SelectionOverlayLayer project={project} selectedIds={selectedIds} /> : null}
       </Layer>
     </Stage>
   );
@@ -86,10 +124,10 @@ function Scene({ project, dimensionStage, scale, selectedIds }: SceneProps) {
 let root: Root | undefined;
 let props: SceneProps | undefined;
 
-export function setup(plan: string, dimensionStage: boolean) {
+export function setup(plan: string, dimensionStage: boolean, allLayers: boolean) {
   root?.unmount();
   const project = PLANS[plan]();
-  props = { project, dimensionStage, scale: 0.03, selectedIds: [] };
+  props = { project, dimensionStage, allLayers, scale: 0.03, selectedIds: [] };
   const host = document.getElementById("root") ?? document.body.appendChild(document.createElement("div"));
   host.id = "root";
   root = createRoot(host);
@@ -155,9 +193,19 @@ export function timePasses(runs: number): { scene: number; hit: number } {
 /** Scene time with the label texts hidden, to read what the texts alone cost. */
 export function timeWithoutTexts(runs: number): number {
   const layer = Konva.stages[Konva.stages.length - 1].getLayers()[0];
-  const texts = layer.find("Text");
+  const texts = layer.find((node: Konva.Node) => node.name().endsWith("label-texts"));
   for (const t of texts) t.visible(false);
   const time = timed(runs, () => layer.drawScene());
   for (const t of texts) t.visible(true);
+  return time;
+}
+
+/** Scene time with the shapes of the given names hidden. */
+export function timeWithout(runs: number, names: readonly string[]): number {
+  const layer = Konva.stages[Konva.stages.length - 1].getLayers()[0];
+  const hidden = layer.find((node: Konva.Node) => names.includes(node.name()));
+  for (const node of hidden) node.visible(false);
+  const time = timed(runs, () => layer.drawScene());
+  for (const node of hidden) node.visible(true);
   return time;
 }

@@ -22,11 +22,17 @@ try {
 
   const rows: string[][] = [];
   for (const plan of ["flat", "grid"]) {
-    for (const dimensionStage of [false, true]) {
+    for (const [dimensionStage, allLayers] of [
+      [false, false],
+      [true, false],
+      [false, true],
+      [true, true],
+    ]) {
       const info = await call(
-        (p, name, dim) => p.setup(name as string, dim as boolean),
+        (p, name, dim, all) => p.setup(name as string, dim as boolean, all as boolean),
         plan,
         dimensionStage,
+        allLayers,
       );
       for (const throttle of [1, 4]) {
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
@@ -36,6 +42,7 @@ try {
         rows.push([
           `${plan} (${info.rooms} rooms, ${info.furniture} pieces, ${info.labels} labels)`,
           dimensionStage ? "dimension, 2 copies" : "other stages",
+          allLayers ? "all" : "these",
           `${throttle}×`,
           `${draw.toFixed(2)} ms`,
           `${select.toFixed(2)} ms`,
@@ -45,7 +52,7 @@ try {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     }
   }
-  const header = ["plan", "labels", "cpu", "layer draw", "select + draw", "zoom + draw"];
+  const header = ["plan", "labels", "layers", "cpu", "layer draw", "select + draw", "zoom + draw"];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: readonly string[]) => cells.map((c, i) => c.padEnd(widths[i])).join("  ");
   console.log("\nplan layers II: medians of 30 redraws in Chromium");

@@ -3,19 +3,20 @@
 import Konva from "konva";
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { Layer, Line, Stage } from "react-konva";
+import { Layer, Stage } from "react-konva";
 import { useStore } from "zustand";
 import {
   BeamColumnLayer,
   FurnitureLayer,
   SelectionActionPopup,
   WallFaceDimensionLayer,
+  WallLayer,
 } from "../../room-layout-web/canvas/index";
 import {
   cornerWindowPlan,
   rectangleWithOpening,
 } from "../../room-layout-web/canvas/test-fixtures/label-plans";
-import { applyProjectCommand, nodeById, type Project } from "../../room-layout-web/engine/index";
+import { applyProjectCommand, type Project } from "../../room-layout-web/engine/index";
 import { rectanglePlan } from "../../room-layout-web/engine/test-fixtures/plans";
 import {
   createTestWorkflowStores,
@@ -62,34 +63,6 @@ export interface SceneOptions {
   readonly selectedIds?: readonly string[];
 }
 
-/** Walls as plain bands that log their presses, standing in for the wall layer below the labels. */
-function StandInWalls({ project, scale }: { project: Project; scale: number }) {
-  return (
-    <>
-      {project.walls.map((wall) => {
-        const a = nodeById(project, wall.startNodeId)?.position;
-        const b = nodeById(project, wall.endNodeId)?.position;
-        if (!a || !b) return null;
-        return (
-          <Line
-            key={wall.id}
-            name="wall"
-            wallId={wall.id}
-            points={[a.x, a.y, b.x, b.y]}
-            stroke="#ffffff"
-            strokeWidth={wall.thickness}
-            hitStrokeWidth={Math.max(400, 40 / scale)}
-            onTouchStart={(event) => {
-              event.cancelBubble = true;
-              log.push(`wall:${wall.id}`);
-            }}
-          />
-        );
-      })}
-    </>
-  );
-}
-
 function Scene({ options, children }: { options: SceneOptions; children?: ReactNode }) {
   const s = stores as TestWorkflowStores;
   const project = useStore(s.project, (state) => state.project);
@@ -113,7 +86,14 @@ function Scene({ options, children }: { options: SceneOptions; children?: ReactN
         onTouchStart={() => log.push("stage")}
       >
         <Layer>
-          <StandInWalls project={project} scale={scale} />
+          <WallLayer
+            project={project}
+            activeTool={options.interactive === false ? "place-door" : "edit-dimension"}
+            stageScale={scale}
+            showNodeDots={false}
+            wallFillMode="locked"
+            onSelectWall={(id) => log.push(`wall:${id}`)}
+          />
           <WallFaceDimensionLayer
             project={project}
             active={options.stage === "dimension"}
