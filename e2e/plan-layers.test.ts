@@ -118,6 +118,39 @@ describe("furniture on the stage", () => {
   });
 });
 
+describe("beams, columns and furniture on the stage", () => {
+  it.each([0.03, 0.12, 1.2])(
+    "keeps beam and column handles at least 20 px and the furniture handle at 38 mm, at scale %d",
+    async (scale) => {
+      await mount({ plan: "structure", scale });
+      const ids = await inPage((l) => {
+        const project = l.stores!.project.getState().project;
+        return [project.columns[0].id, project.beams[0].id, project.furnitures[0].id];
+      });
+      await inPage((l, all: string[]) => l.stores!.editor.getState().setSelectedIds(all), ids);
+      await page.waitForFunction(`window.${GLOBAL_NAME}.screenRadii("column-handle").length === 1`);
+      const radii = await inPage((l) =>
+        ["column-handle", "beam-handle", "furniture-handle"].map((n) => l.screenRadii(n)),
+      );
+      const least = Math.max(38 * scale, 20);
+      expect(radii[0][0]).toBeCloseTo(least, 6);
+      expect(radii[1][0]).toBeCloseTo(least, 6);
+      expect(radii[2][0]).toBeCloseTo(38 * scale, 6);
+    },
+  );
+
+  it("shows no beam or column handle where drags are off, and a tap on a column selects it", async () => {
+    await mount({ plan: "structure", dragEnabled: false });
+    const columnId = await inPage((l) => l.stores!.project.getState().project.columns[0].id);
+    await tapCentre(await inPage((l, id: string) => l.shapeBox("column", "columnId", id), columnId));
+    expect(await log()).toEqual([`column:${columnId}`]);
+    await inPage((l, id: string) => l.stores!.editor.getState().setSelectedIds([id]), columnId);
+    // The selected colour shows that the layer has drawn the selection.
+    await page.waitForFunction(`window.${GLOBAL_NAME}.columnFill() === "rgba(239, 68, 68, 0.2)"`);
+    expect(await inPage((l) => l.screenRadii("column-handle"))).toEqual([]);
+  });
+});
+
 describe("selection popup over the stage", () => {
   it("deletes a corner window with one touch on 删除, and one undo restores the whole group", async () => {
     await mount({ plan: "cornerWindow" });

@@ -37,6 +37,42 @@ function plans(): Record<string, () => Project> {
     rectangle: () => rectanglePlan(),
     doorRectangle: () => rectangleWithOpening("single-door"),
     cornerWindow: () => cornerWindowPlan(),
+    structure: () => {
+      let plan = applyProjectCommand(rectanglePlan(), {
+        type: "place-column",
+        column: {
+          shape: "rect",
+          width: 400,
+          depth: 300,
+          center: { x: 1000, y: 1000 },
+          rotation: 45,
+          height: 2800,
+          locked: false,
+        },
+      });
+      plan = applyProjectCommand(plan, {
+        type: "place-beam",
+        beam: {
+          path: { start: { x: 500, y: 2000 }, end: { x: 3500, y: 2000 } },
+          width: 240,
+          height: 400,
+          bottomElevation: 2400,
+          locked: false,
+        },
+      });
+      return applyProjectCommand(plan, {
+        type: "place-furniture",
+        furniture: {
+          type: "f1",
+          center: { x: 2800, y: 1000 },
+          width: 1500,
+          depth: 1500,
+          height: 450,
+          rotation: 0,
+          locked: false,
+        },
+      });
+    },
     furnished: () =>
       applyProjectCommand(rectanglePlan(), {
         type: "place-furniture",
@@ -61,6 +97,7 @@ export interface SceneOptions {
   readonly interactive?: boolean;
   readonly segmentMode?: boolean;
   readonly selectedIds?: readonly string[];
+  readonly dragEnabled?: boolean;
 }
 
 function Scene({ options, children }: { options: SceneOptions; children?: ReactNode }) {
@@ -114,6 +151,7 @@ function Scene({ options, children }: { options: SceneOptions; children?: ReactN
             project={project}
             selectedIds={selectedIds}
             stageScale={scale}
+            dragEnabled={options.dragEnabled}
             onSelectColumn={(id) => log.push(`column:${id}`)}
             onSelectBeam={(id) => log.push(`beam:${id}`)}
             onStartColumnDrag={(id) => log.push(`column-drag:${id}`)}
@@ -199,4 +237,14 @@ export function drawnInside(box: { x: number; y: number; width: number; height: 
 
 export function openingIds(): string[] {
   return (stores as TestWorkflowStores).project.getState().project.openings.map((o) => o.id);
+}
+
+/** Radius on screen, in CSS pixels, of every circle of that name. */
+export function screenRadii(name: string): number[] {
+  const stage = Konva.stages[0];
+  return stage.find(`.${name}`).map((node) => (node as Konva.Circle).radius() * node.getAbsoluteScale().x);
+}
+
+export function columnFill(): string | undefined {
+  return (Konva.stages[0].findOne(".column") as Konva.Shape | undefined)?.fill() as string | undefined;
 }
