@@ -64,7 +64,7 @@ describe("dimension labels on the stage", () => {
         return { faceId: face.id, wallId: face.wallId };
       });
       const label = await inPage((l, id: string) => l.shapeBox("face-label-box", "targetId", id), ids.faceId);
-      const line = await inPage((l, id: string) => l.shapeBox("face-run-line", "targetId", id), ids.faceId);
+      const line = await inPage((l, id: string) => l.shapeBox("face-hit", "targetId", id), ids.faceId);
       return { ...ids, label, line };
     };
 
@@ -81,6 +81,32 @@ describe("dimension labels on the stage", () => {
     await tapCentre(off.label);
     expect(await log()).toEqual([`wall:${off.wallId}`, "stage"]);
     expect(await inPage((l) => l.stores!.editor.getState().selectedIds)).toEqual([]);
+  });
+
+  it("draws the selected run amber and the others grey", async () => {
+    await mount({ plan: "rectangle" });
+    const faces = await inPage((l) =>
+      l
+        .stores!.project.getState()
+        .project.wallFaces.filter((f) => f.roomId)
+        .map((f) => f.id),
+    );
+    await inPage((l, id: string) => l.stores!.editor.getState().setSelectedIds([id]), faces[0]);
+    await page.waitForFunction(`window.${GLOBAL_NAME}.stores.editor.getState().selectedIds.length === 1`);
+    await page.evaluate("new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))");
+    const colourAt = (id: string) =>
+      inPage((l, faceId: string) => {
+        const box = l.shapeBox("face-hit", "targetId", faceId)!;
+        return l.pixelAt(box.x + box.width / 2, box.y + box.height / 2);
+      }, id);
+    const [r, g, b] = await colourAt(faces[0]);
+    expect(r).toBeGreaterThan(200);
+    expect(g).toBeGreaterThan(120);
+    expect(g).toBeLessThan(190);
+    expect(b).toBeLessThan(80);
+    const [r2, g2, b2] = await colourAt(faces[1]);
+    expect(Math.abs(r2 - b2)).toBeLessThan(70);
+    expect(b2).toBeGreaterThan(g2 - 10);
   });
 
   it.each([0.03, 0.12, 1.8])("keeps label texts 14 px high and upright at scale %d", async (scale) => {
