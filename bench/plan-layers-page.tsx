@@ -147,7 +147,8 @@ function median(samples: number[]): number {
 }
 
 function timed(runs: number, step: (i: number) => void): number {
-  for (let i = 0; i < 3; i++) step(i);
+  // Enough turns for the JIT to settle, so the median reads the steady redraw.
+  for (let i = 0; i < 12; i++) step(i);
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();

@@ -7,7 +7,7 @@ import { launchChromium, PHONE_CONTEXT, REPO_ROOT } from "../e2e/support/index";
 type BenchPage = typeof import("./plan-layers-page");
 
 const GLOBAL = "PlanLayersBench";
-const RUNS = 30;
+const RUNS = 60;
 
 const script = await bundleModuleForPage(path.join(REPO_ROOT, "bench", "plan-layers-page.tsx"), GLOBAL);
 const browser = await launchChromium();
@@ -55,7 +55,7 @@ try {
   const header = ["plan", "labels", "layers", "cpu", "layer draw", "select + draw", "zoom + draw"];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: readonly string[]) => cells.map((c, i) => c.padEnd(widths[i])).join("  ");
-  console.log("\nplan layers II: medians of 30 redraws in Chromium");
+  console.log(`\nplan layers II: medians of ${RUNS} redraws in Chromium`);
   console.log(line(header));
   console.log(widths.map((w) => "-".repeat(w)).join("  "));
   for (const row of rows) console.log(line(row));
