@@ -84,7 +84,8 @@ describe("the XTD text of a plan loaded from a damaged document", () => {
       { numRuns: 150 },
     );
     expect(checked).toBeGreaterThan(75);
-  });
+    // 150 loads and writes take close to five seconds alone, more on a busy machine.
+  }, 30_000);
 
   it.each(REGRESSIONS)("%s", (_name, testCase) => {
     const plan = loadedPlanOf(testCase);
