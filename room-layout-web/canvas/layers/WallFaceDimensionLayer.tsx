@@ -1,5 +1,5 @@
 import { memo, useMemo } from "react";
-import { Group, Line } from "react-konva";
+import { Group, Shape } from "react-konva";
 import { type Project, type WallFace, wallById } from "../../engine/index";
 import { DimensionLabelBox } from "./DimensionLabel";
 import { INVISIBLE_LINE } from "./invisible-hit";
@@ -52,11 +52,10 @@ const FaceHitLine = memo(function FaceHitLine({
   const handlers = useSelectPressHandlers(() => onSelect(face.id));
   const { start, end } = face.derivedLine;
   return (
-    <Line
+    <Shape
       name="face-hit"
       targetId={face.id}
       points={[start.x, start.y, end.x, end.y]}
-      strokeWidth={1}
       hitStrokeWidth={FACE_HIT_WIDTH_MM}
       {...INVISIBLE_LINE}
       {...handlers}
