@@ -120,6 +120,18 @@ describe("dimension labels on the stage", () => {
     }
   });
 
+  it.each([0.03, 0.06])("draws every run label's text inside its box at scale %d", async (scale) => {
+    await mount({ plan: "rectangle", scale });
+    await page.evaluate("new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))");
+    const drawn = await inPage((l) =>
+      l
+        .stores!.project.getState()
+        .project.wallFaces.filter((f) => f.roomId)
+        .map((f) => l.drawnInside(l.shapeBox("face-label-box", "targetId", f.id)!)),
+    );
+    expect(drawn).toEqual([true, true, true, true]);
+  });
+
   it("shows a door's wall in pieces in the dimension stage", async () => {
     await mount({ plan: "doorRectangle", stage: "dimension" });
     const texts = await inPage((l) => l.labelScreenSizes("segment-label-texts").map((s) => s.text));

@@ -11,6 +11,7 @@ import {
   cachedWallFaceRunLabels,
   FACE_HIT_WIDTH_MM,
   isRunSelected,
+  RUN_LABEL_FONT_PX,
   runLabelBox,
   runLineStrokes,
   runLook,
@@ -111,6 +112,7 @@ function runLabelTexts(
       text: label.text,
       color: look.textColor,
       fontSize: box.fontSize,
+      fontPx: RUN_LABEL_FONT_PX,
     };
   });
 }
