@@ -136,7 +136,9 @@ export function setup(plan: string, dimensionStage: boolean, allLayers: boolean)
   return {
     rooms: project.rooms.length,
     furniture: project.furnitures.length,
-    labels: layer.find((node: Konva.Node) => node.name().endsWith("label-box")).length,
+    labels:
+      layer.find(".segment-label-box").length +
+      layer.find(".face-label-boxes").reduce((n, node) => n + (node.getAttr("hitBoxes")?.length ?? 0), 0),
     shapes: layer.find("Shape").length,
   };
 }
