@@ -2,7 +2,8 @@
 // change through React's update to the drawn scene and hit canvases.
 import { flushSync } from "react-dom";
 import { KonvaRenderer } from "react-konva";
-import { applyProjectCommand } from "../../room-layout-web/engine/index";
+import { withFurnitureColumnsAndBeams } from "../../room-layout-web/canvas/test-fixtures/label-plans";
+import { furnishedFlatPlan } from "../../room-layout-web/engine/test-fixtures/furnish-fixtures";
 import { calls, dragPreview, extraLayers, fixtures, harness, stores } from "./plan-layers-entry";
 
 export { calls, dragPreview, extraLayers, fixtures, harness, stores };
@@ -40,8 +41,11 @@ export async function benchRedraw(
   frames: number,
   all = false,
 ): Promise<RedrawFigures> {
-  const bare = planName === "flat" ? fixtures.flatPlan() : fixtures.gridPlan(14);
-  const plan = all ? applyProjectCommand(bare, { type: "auto-furnish" }) : bare;
+  const plan = all
+    ? withFurnitureColumnsAndBeams(planName === "flat" ? furnishedFlatPlan() : fixtures.gridPlan(14))
+    : planName === "flat"
+      ? fixtures.flatPlan()
+      : fixtures.gridPlan(14);
   flushInCanvas(() => extraLayers.setState({ on: all }));
   const editor = stores.editor.getState();
   const xs = plan.nodes.map((n) => n.position.x);
