@@ -28,14 +28,18 @@ export interface BenchResult {
 // Keeps results alive so that the optimiser cannot drop the work.
 let sink: unknown;
 
-function quantile(sorted: readonly number[], q: number): number {
+export function quantile(sorted: readonly number[], q: number): number {
   const pos = (sorted.length - 1) * q;
   const lo = Math.floor(pos);
   const hi = Math.ceil(pos);
   return sorted[lo] + (sorted[hi] - sorted[lo]) * (pos - lo);
 }
 
-function measure(fn: () => unknown, options: Required<BenchOptions>): Omit<BenchResult, "name" | "ratio"> {
+/** Milliseconds per call of `fn`: adaptive batches, then timed samples. Runs in Node and in a page alike. */
+export function measureCall(
+  fn: () => unknown,
+  options: Required<BenchOptions>,
+): Omit<BenchResult, "name" | "ratio"> {
   for (let i = 0; i < options.warmup; i++) sink = fn();
   let batch = 1;
   for (;;) {
@@ -88,7 +92,7 @@ export function benchSuite(
     warmup: options.warmup ?? 20,
     minSampleMs: options.minSampleMs ?? 5,
   };
-  const measured = cases.map((c) => ({ name: c.name, ...measure(c.fn, settings) }));
+  const measured = cases.map((c) => ({ name: c.name, ...measureCall(c.fn, settings) }));
   const baselineIndex = cases.findIndex((c) => c.baseline);
   const base = baselineIndex >= 0 ? measured[baselineIndex].median : undefined;
   const results = measured.map((r) => (base === undefined ? r : { ...r, ratio: r.median / base }));

@@ -10,6 +10,7 @@ import {
   syncPreview3DScene,
 } from "../room-layout-web/preview3d/index";
 import { furnishedFlat, furnishedGrid } from "../room-layout-web/preview3d/test-fixtures/scene-plans";
+import { measureCall, quantile } from "./harness";
 
 export interface PageBenchOptions {
   readonly iterations: number;
@@ -26,31 +27,8 @@ export interface PageBenchResult {
 
 let keep: unknown;
 
-function quantile(sorted: readonly number[], q: number): number {
-  const at = (sorted.length - 1) * q;
-  const lo = Math.floor(at);
-  const hi = Math.ceil(at);
-  return sorted[lo] + (sorted[hi] - sorted[lo]) * (at - lo);
-}
-
 function measure(name: string, fn: () => unknown, options: PageBenchOptions): PageBenchResult {
-  for (let w = 0; w < options.warmup; w++) keep = fn();
-  let batch = 1;
-  for (;;) {
-    const start = performance.now();
-    for (let b = 0; b < batch; b++) keep = fn();
-    const elapsed = performance.now() - start;
-    if (elapsed >= options.minSampleMs || batch >= 1 << 20) break;
-    batch = Math.max(batch * 2, Math.ceil((batch * options.minSampleMs) / Math.max(elapsed, 1e-3)));
-  }
-  const samples: number[] = [];
-  for (let s = 0; s < options.iterations; s++) {
-    const start = performance.now();
-    for (let b = 0; b < batch; b++) keep = fn();
-    samples.push((performance.now() - start) / batch);
-  }
-  samples.sort((a, b) => a - b);
-  return { name, median: quantile(samples, 0.5), p10: quantile(samples, 0.1), p90: quantile(samples, 0.9) };
+  return { name, ...measureCall(fn, options) };
 }
 
 /** Times `fn` alone, then runs `settle` untimed, so that no work left queued by one call slows the next. */

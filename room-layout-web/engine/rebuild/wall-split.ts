@@ -65,6 +65,19 @@ function makeSplitNodeLookup(nodes: readonly WallNode[]) {
 
 type NodeLookup = ReturnType<typeof makeSplitNodeLookup>;
 
+/** One piece of a cut wall: the wall's own kind and sizes between two of its cut nodes, in no room yet. */
+function pieceOf(wall: Wall, id: string, startNodeId: string, endNodeId: string): Wall {
+  return {
+    ...wall,
+    id,
+    startNodeId,
+    endNodeId,
+    leftFaceId: `${id}-left`,
+    rightFaceId: `${id}-right`,
+    roomIds: [],
+  };
+}
+
 /** The pieces between consecutive cut points; the first piece made keeps the wall's id. */
 function cutWall(wall: Wall, start: Vec2, cutPoints: readonly Vec2[], lookup: NodeLookup): WallSplit {
   const direction = normalizeVec(subVec(cutPoints[cutPoints.length - 1], start));
@@ -75,15 +88,7 @@ function cutWall(wall: Wall, start: Vec2, cutPoints: readonly Vec2[], lookup: No
   for (let i = 0; i + 1 < ids.length; i++) {
     if (ids[i] === ids[i + 1]) continue;
     const id = pieces.length === 0 ? wall.id : createId(`${wall.id}-split`);
-    pieces.push({
-      ...wall,
-      id,
-      startNodeId: ids[i],
-      endNodeId: ids[i + 1],
-      leftFaceId: `${id}-left`,
-      rightFaceId: `${id}-right`,
-      roomIds: [],
-    });
+    pieces.push(pieceOf(wall, id, ids[i], ids[i + 1]));
     spans.push([along[i], along[i + 1]]);
   }
   return { wall, pieces, spans };
@@ -142,15 +147,7 @@ function newPieces(wall: Wall, ids: readonly string[], seen: Set<string>): Wall[
     if (seen.has(key)) continue;
     seen.add(key);
     const id = first ? wall.id : createId(`${wall.id}-split`);
-    pieces.push({
-      ...wall,
-      id,
-      startNodeId: ids[i],
-      endNodeId: ids[i + 1],
-      leftFaceId: `${id}-left`,
-      rightFaceId: `${id}-right`,
-      roomIds: [],
-    });
+    pieces.push(pieceOf(wall, id, ids[i], ids[i + 1]));
   }
   return pieces;
 }

@@ -1,7 +1,8 @@
 import type { Beam } from "../../engine/index";
 import type { SheetEditorProps } from "./editor-context";
-import { ButtonRow, FieldLine, FieldRow, NumericField, SheetButton } from "./sheet-controls";
-import { type BeamTexts, commitBeamInput, loadBeamTexts, validateBeamConfirm } from "./structure-rules";
+import { ButtonRow, FieldLine, SheetButton } from "./sheet-controls";
+import { structureForm } from "./structure-form";
+import { commitBeamInput, loadBeamTexts, validateBeamConfirm } from "./structure-rules";
 import { beamSyncKey } from "./sync-keys";
 import { committerPart, useSheetCommitter, useSheetTexts } from "./use-sheet-texts";
 
@@ -9,27 +10,7 @@ export function BeamEditor({ stores, close, beam }: SheetEditorProps & { readonl
   const key = beamSyncKey(beam);
   const sheet = useSheetTexts(beam.id, key, [key], () => loadBeamTexts(beam));
   useSheetCommitter(stores, { beam: committerPart(sheet, (loaded) => commitBeamInput(stores, loaded)) });
-  const { texts, setTexts } = sheet;
-  const flush = () => stores.flushPendingInput({ allowConflictEntry: false });
-  const field = (label: string, name: keyof BeamTexts) => (
-    <FieldRow label={label}>
-      <NumericField
-        label={label}
-        value={texts[name]}
-        onChange={(text) => setTexts({ [name]: text })}
-        onEnter={flush}
-      />
-    </FieldRow>
-  );
-  const confirm = () => {
-    const check = validateBeamConfirm(texts);
-    if (!check.ok) {
-      stores.editor.getState().showToast(check.message, "error");
-      return;
-    }
-    flush();
-    close();
-  };
+  const { field, confirm } = structureForm(stores, close, sheet, validateBeamConfirm);
   return (
     <>
       <FieldLine>

@@ -1,7 +1,8 @@
 import { useStore } from "zustand";
 import type { Column, ColumnShape } from "../../engine/index";
 import type { SheetEditorProps } from "./editor-context";
-import { ButtonRow, FieldLine, FieldRow, NumericField, OptionRow, SheetButton } from "./sheet-controls";
+import { ButtonRow, FieldLine, OptionRow, SheetButton } from "./sheet-controls";
+import { structureForm } from "./structure-form";
 import {
   COLUMN_SHAPE_OPTIONS,
   commitColumnInput,
@@ -19,29 +20,10 @@ export function ColumnEditor({ stores, close, column }: SheetEditorProps & { rea
     column: committerPart(sheet, (loaded, options) => commitColumnInput(stores, loaded, options)),
   });
   const { texts, setTexts } = sheet;
-  const flush = () => stores.flushPendingInput({ allowConflictEntry: false });
+  const { field, confirm } = structureForm(stores, close, sheet, validateColumnConfirm);
   const chooseShape = (shape: ColumnShape) => {
     setTexts({ shape });
     stores.flushPendingInput({ allowConflictEntry: false, columnShapeOverride: shape });
-  };
-  const field = (label: string, name: "width" | "depth" | "radius" | "height") => (
-    <FieldRow label={label}>
-      <NumericField
-        label={label}
-        value={texts[name]}
-        onChange={(text) => setTexts({ [name]: text })}
-        onEnter={flush}
-      />
-    </FieldRow>
-  );
-  const confirm = () => {
-    const check = validateColumnConfirm(texts);
-    if (!check.ok) {
-      stores.editor.getState().showToast(check.message, "error");
-      return;
-    }
-    flush();
-    close();
   };
   return (
     <>
