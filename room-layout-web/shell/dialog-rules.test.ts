@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { FURNITURE_CATALOG, type FurnitureCatalogEntry } from "../engine/index";
 import { rectanglePlan } from "../engine/test-fixtures/plans";
 import { furniturePickerSections, isWithinOpenGuard, PICKER_OPEN_GUARD_MS } from "./furniture-picker-rules";
-import { checkLengthLimit, readTypedNumber, TOTAL_LENGTH_LIMIT } from "./length-limit";
+import { FIELD_LIMITS, validateFieldValue } from "./property-sheet/field-limits";
 import {
   checkRoomHeight,
   draftWithName,
@@ -14,6 +14,7 @@ import {
   roomHeightMessage,
   roomSettingsCommand,
 } from "./room-settings-rules";
+import { readTypedNumber } from "./typed-number";
 
 describe("typed numbers and the total-length limit", () => {
   it.each([
@@ -36,7 +37,7 @@ describe("typed numbers and the total-length limit", () => {
     [30000, true],
     [30000.1, false],
   ])("checks %d against 100 to 30000", (value, ok) => {
-    expect(checkLengthLimit(value, TOTAL_LENGTH_LIMIT).ok).toBe(ok);
+    expect(validateFieldValue(value, FIELD_LIMITS.totalLength).ok).toBe(ok);
   });
 });
 

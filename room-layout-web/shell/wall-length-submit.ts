@@ -1,5 +1,5 @@
 import { isRoomFullyMeasured, nextUnmeasuredWallFaceId, type WorkflowStores } from "../engine/index";
-import { checkLengthLimit, TOTAL_LENGTH_LIMIT } from "./length-limit";
+import { FIELD_LIMITS, validateFieldValue } from "./property-sheet/field-limits";
 import { ROOM_MEASURED_TEXT } from "./rangefinder-routing";
 import { planRunStretch } from "./run-stretch";
 import { type WallLengthRequestProps, wallLengthModel, wallLengthTargetFace } from "./wall-length-model";
@@ -13,7 +13,7 @@ export function submitWallLength(
   value: number | string,
 ): boolean {
   const editor = stores.editor.getState();
-  const check = checkLengthLimit(value, TOTAL_LENGTH_LIMIT);
+  const check = validateFieldValue(value, FIELD_LIMITS.totalLength);
   if (!check.ok) {
     editor.showToast(check.message, "error");
     return false;
@@ -31,8 +31,9 @@ export function submitWallLength(
     });
     if (stretch.kind === "failed") return false;
     if (stretch.kind === "too-short") {
-      const least = { ...TOTAL_LENGTH_LIMIT, min: Math.max(TOTAL_LENGTH_LIMIT.min, stretch.minTotal) };
-      const refusal = checkLengthLimit(check.value, least);
+      const total = FIELD_LIMITS.totalLength;
+      const least = { ...total, min: Math.max(total.min, stretch.minTotal) };
+      const refusal = validateFieldValue(check.value, least);
       if (!refusal.ok) editor.showToast(refusal.message, "error");
       return false;
     }

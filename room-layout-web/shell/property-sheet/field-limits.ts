@@ -1,12 +1,18 @@
 import { FURNITURE_UPDATE_SIZE_MM } from "../../engine/index";
-import { checkLengthLimit, type LengthLimit, type LimitCheck, TOTAL_LENGTH_LIMIT } from "../length-limit";
+import { readTypedNumber } from "../typed-number";
 
 /** {min, max, label} in millimetres, both bounds included. */
-export type FieldLimit = LengthLimit;
-export type FieldCheck = LimitCheck;
+export interface FieldLimit {
+  readonly min: number;
+  readonly max: number;
+  readonly label: string;
+}
+
+export type FieldCheck =
+  { readonly ok: true; readonly value: number } | { readonly ok: false; readonly message: string };
 
 export const FIELD_LIMITS = {
-  totalLength: TOTAL_LENGTH_LIMIT,
+  totalLength: { min: 100, max: 30000, label: "总长" },
   doorWidth: { min: 300, max: 6000, label: "门宽" },
   doorHeight: { min: 600, max: 6000, label: "门高" },
   windowWidth: { min: 200, max: 8000, label: "窗宽" },
@@ -29,5 +35,13 @@ export type FieldLimitName = keyof typeof FIELD_LIMITS;
 
 /** A number as it is; a text read as a whole decimal number, blank as 0. */
 export function validateFieldValue(value: number | string, limit: FieldLimit): FieldCheck {
-  return checkLengthLimit(value, limit);
+  const number = typeof value === "number" ? value : readTypedNumber(value);
+  if (!Number.isFinite(number)) return { ok: false, message: `${limit.label}参数不正确,请检查!` };
+  if (number < limit.min || number > limit.max) {
+    return {
+      ok: false,
+      message: `${limit.label}需在 ${Math.round(limit.min)}~${Math.round(limit.max)}mm 之间`,
+    };
+  }
+  return { ok: true, value: number };
 }

@@ -8,7 +8,7 @@ import type {
   ProjectCommand,
 } from "../../engine/index";
 import { validateOpeningWidth } from "../../engine/index";
-import { readTypedNumber } from "../length-limit";
+import { readTypedNumber } from "../typed-number";
 import { FIELD_LIMITS, type FieldCheck, type FieldLimit, validateFieldValue } from "./field-limits";
 import { DEFAULT_OPENING_DEPTH_MM, openingStartOffset } from "./sync-keys";
 

@@ -7,7 +7,7 @@ import {
   type WallSegment,
   wallOfSegment,
 } from "../../engine/index";
-import { readTypedNumber } from "../length-limit";
+import { readTypedNumber } from "../typed-number";
 import type { SheetStores } from "./sheet-stores";
 import { segmentById } from "./sheet-targets";
 

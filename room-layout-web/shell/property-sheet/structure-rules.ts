@@ -8,7 +8,7 @@ import type {
   ProjectCommand,
 } from "../../engine/index";
 import { getFurnitureCatalogEntry } from "../../engine/index";
-import { readTypedNumber } from "../length-limit";
+import { readTypedNumber } from "../typed-number";
 import { FIELD_LIMITS, type FieldCheck, type FieldLimit, validateFieldValue } from "./field-limits";
 import { type LoadedTexts, type SheetStores, sheetMayCommit } from "./sheet-stores";
 import { beamById, columnById } from "./sheet-targets";

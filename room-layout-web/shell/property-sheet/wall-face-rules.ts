@@ -7,7 +7,7 @@ import {
   shouldOpenConflictSheet,
 } from "../../engine/index";
 import { summarizePendingConflicts } from "../conflicts/conflict-texts";
-import { readTypedNumber } from "../length-limit";
+import { readTypedNumber } from "../typed-number";
 import type { StatusChip } from "./segment-rules";
 import { type LoadedTexts, type SheetStores, sheetMayCommit } from "./sheet-stores";
 import { wallFaceDimensionOf, wallFaceSyncKey } from "./sync-keys";
