@@ -65,8 +65,63 @@ export interface EditorPage {
   drawWall(from: PlanPoint, to: PlanPoint): Promise<void>;
   /** The screen point of a plan point in the current view. */
   screenPoint(point: PlanPoint): Promise<PlanPoint>;
+  /** The screen middle of the first plan shape with this name (and target id), or nothing. */
+  shapePoint(name: string, targetId?: string): Promise<PlanPoint | undefined>;
+  /** The text of the label whose box has this name and target id, as drawn. */
+  labelText(boxName: string, targetId: string): Promise<string | undefined>;
+  /** One finger taps the first plan shape with this name (and target id). */
+  tapShape(name: string, targetId?: string): Promise<void>;
   /** The page becomes hidden, as when the host app goes to the background. */
   hide(): Promise<void>;
+}
+
+// The scene graph's own registry of stages: read the live view and find shapes as a person sees them.
+interface KonvaNodeLike {
+  name(): string;
+  getAttr(key: string): unknown;
+  isVisible(): boolean;
+  getClientRect(): { x: number; y: number; width: number; height: number };
+  getParent(): KonvaNodeLike | null;
+  getChildren?(): KonvaNodeLike[];
+}
+interface KonvaStageLike {
+  position(): { x: number; y: number };
+  scaleX(): number;
+  container(): HTMLElement;
+  find(selector: (node: KonvaNodeLike) => boolean): KonvaNodeLike[];
+}
+type KonvaWindow = { Konva?: { stages: KonvaStageLike[] } };
+
+function liveView(): { x: number; y: number; scale: number } | undefined {
+  const stage = (window as unknown as KonvaWindow).Konva?.stages[0];
+  return stage ? { ...stage.position(), scale: stage.scaleX() } : undefined;
+}
+
+function shapeMiddle({ name, targetId }: { name: string; targetId?: string }): PlanPoint | undefined {
+  const stage = (window as unknown as KonvaWindow).Konva?.stages[0];
+  if (!stage) return undefined;
+  const [node] = stage.find(
+    (n) =>
+      n.name() === name && (targetId === undefined || n.getAttr("targetId") === targetId) && n.isVisible(),
+  );
+  if (!node) return undefined;
+  const rect = node.getClientRect();
+  const box = stage.container().getBoundingClientRect();
+  return { x: box.left + rect.x + rect.width / 2, y: box.top + rect.y + rect.height / 2 };
+}
+
+function labelTextOf({ name, targetId }: { name: string; targetId: string }): string | undefined {
+  const stage = (window as unknown as KonvaWindow).Konva?.stages[0];
+  const [box] = stage?.find((n) => n.name() === name && n.getAttr("targetId") === targetId) ?? [];
+  if (!box) return undefined;
+  const own = box.getAttr("labelText");
+  if (typeof own === "string") return own;
+  // A box with its text beside it in one group.
+  const text = box
+    .getParent()
+    ?.getChildren?.()
+    .find((n) => n !== box && typeof n.getAttr("text") === "string");
+  return text ? String(text.getAttr("text")) : undefined;
 }
 
 export async function openEditorPage(
@@ -151,10 +206,15 @@ export async function openEditorPage(
     screenPoint: async (point) => {
       const box = await page.locator(".konvajs-content").first().boundingBox();
       if (!box) throw new Error("no plan canvas");
-      return {
-        x: box.x + DEFAULT_VIEW.x + point.x * DEFAULT_VIEW.scale,
-        y: box.y + DEFAULT_VIEW.y + point.y * DEFAULT_VIEW.scale,
-      };
+      const view = (await page.evaluate(liveView)) ?? DEFAULT_VIEW;
+      return { x: box.x + view.x + point.x * view.scale, y: box.y + view.y + point.y * view.scale };
+    },
+    shapePoint: (name, targetId) => page.evaluate(shapeMiddle, { name, targetId }),
+    labelText: (boxName, targetId) => page.evaluate(labelTextOf, { name: boxName, targetId }),
+    tapShape: async (name, targetId) => {
+      const at = await editor.shapePoint(name, targetId);
+      if (!at) throw new Error(`no shape ${name} ${targetId ?? ""}`);
+      await page.touchscreen.tap(at.x, at.y);
     },
     drawWall: async (from, to) => {
       await oneFingerDrag(page, await editor.screenPoint(from), await editor.screenPoint(to), 8);
