@@ -69,6 +69,8 @@ export interface EditorPage {
   shapePoint(name: string, targetId?: string): Promise<PlanPoint | undefined>;
   /** The text of the label whose box has this name and target id, as drawn. */
   labelText(boxName: string, targetId: string): Promise<string | undefined>;
+  /** The target ids of the plan shapes with this name, in drawing order. */
+  shapeTargets(name: string): Promise<string[]>;
   /** One finger taps the first plan shape with this name (and target id). */
   tapShape(name: string, targetId?: string): Promise<void>;
   /** The page becomes hidden, as when the host app goes to the background. */
@@ -100,14 +102,21 @@ function liveView(): { x: number; y: number; scale: number } | undefined {
 function shapeMiddle({ name, targetId }: { name: string; targetId?: string }): PlanPoint | undefined {
   const stage = (window as unknown as KonvaWindow).Konva?.stages[0];
   if (!stage) return undefined;
+  // Shapes name what they stand for by one of these attributes.
+  const ids = (n: KonvaNodeLike) =>
+    ["targetId", "openingId", "wallId", "furnitureId"].map((key) => n.getAttr(key));
   const [node] = stage.find(
-    (n) =>
-      n.name() === name && (targetId === undefined || n.getAttr("targetId") === targetId) && n.isVisible(),
+    (n) => n.name() === name && (targetId === undefined || ids(n).includes(targetId)) && n.isVisible(),
   );
   if (!node) return undefined;
   const rect = node.getClientRect();
   const box = stage.container().getBoundingClientRect();
   return { x: box.left + rect.x + rect.width / 2, y: box.top + rect.y + rect.height / 2 };
+}
+
+function shapeTargetsOf(name: string): string[] {
+  const stage = (window as unknown as KonvaWindow).Konva?.stages[0];
+  return (stage?.find((n) => n.name() === name) ?? []).map((n) => String(n.getAttr("targetId")));
 }
 
 function labelTextOf({ name, targetId }: { name: string; targetId: string }): string | undefined {
@@ -210,6 +219,7 @@ export async function openEditorPage(
       return { x: box.x + view.x + point.x * view.scale, y: box.y + view.y + point.y * view.scale };
     },
     shapePoint: (name, targetId) => page.evaluate(shapeMiddle, { name, targetId }),
+    shapeTargets: (name) => page.evaluate(shapeTargetsOf, name),
     labelText: (boxName, targetId) => page.evaluate(labelTextOf, { name: boxName, targetId }),
     tapShape: async (name, targetId) => {
       const at = await editor.shapePoint(name, targetId);
