@@ -152,12 +152,20 @@ describe("a surveyor's session", () => {
     const { left, right } = faces;
     expect(await editor.labelText("face-label-box", left)).toBe("2800");
     await editor.tapShape("face-label-box", right);
+    // A tap on the dialog's backdrop over a label closes it, and the label under it stays untouched.
+    const under = (await editor.shapeTargets("segment-label-box"))[0];
     await editor.tapButton("墙体总长");
-
+    await editor.tapShape("segment-label-box", under);
+    await expect.poll(() => editor.page.getByLabel("尺寸").count()).toBe(0);
+    await editor.page.waitForTimeout(400);
+    expect(await editor.page.getByRole("button", { name: "墙体尺寸" }).count()).toBe(0);
+    await editor.tapButton("墙体总长");
     const field = editor.page.getByLabel("尺寸");
     await field.tap();
     await field.press("Control+A");
     await editor.page.keyboard.type("2600");
+    // The dialog moves up over the keyboard; the thumb goes where 确定 has come to rest.
+    await editor.page.waitForTimeout(300);
     await tapText("确定");
 
     const measured = await editor.settledPlan();

@@ -76,13 +76,11 @@ describe("keyboard lift", () => {
   });
 
   it.each([
-    ["another field keeps it", field, false, false, true],
-    ["a button elsewhere lowers it", button, true, false, false],
-    ["a button of the panel keeps it up", button, true, true, true],
-    ["a button of the panel keeps it down", button, false, true, false],
-    ["nothing lowers it", null, true, false, false],
-  ])("focus leaving: %s", (_, next, was, withinPanel, expected) => {
-    expect(liftAfterFocusOut(next, was, withinPanel)).toBe(expected);
+    ["another field keeps it", field, true],
+    ["a button lowers it", button, false],
+    ["nothing lowers it", null, false],
+  ])("focus leaving: %s", (_, next, expected) => {
+    expect(liftAfterFocusOut(next)).toBe(expected);
   });
 
   it("moves the panel by 150 px", () => {

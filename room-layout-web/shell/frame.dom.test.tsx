@@ -154,16 +154,13 @@ describe("PropertyPopup and BottomSheet", () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it("lifts the popup while a field has focus, keeps it from field to field and under its own button's tap, lowers it after", () => {
+  it("lifts the popup while a field has focus, keeps it from field to field, lowers it after", () => {
     mounted = mount(
-      <>
-        <PropertyPopup visible onClose={() => {}}>
-          <input aria-label="a" />
-          <input aria-label="b" />
-          <button type="button">确认</button>
-        </PropertyPopup>
-        <button type="button">外</button>
-      </>,
+      <PropertyPopup visible onClose={() => {}}>
+        <input aria-label="a" />
+        <input aria-label="b" />
+        <button type="button">确认</button>
+      </PropertyPopup>,
     );
     const panel = mounted.container.querySelector<HTMLElement>('[role="dialog"]')!;
     const [a, b] = [...panel.querySelectorAll("input")];
@@ -173,10 +170,7 @@ describe("PropertyPopup and BottomSheet", () => {
     expect(panel.style.transition).toBe("transform 160ms ease-out");
     focus(b);
     expect(panel.style.transform).toBe("translateY(-150px)");
-    // The panel stays under the finger that taps its own button, so the tap's click reaches the button.
     focus(panel.querySelector("button")!);
-    expect(panel.style.transform).toBe("translateY(-150px)");
-    focus(mounted.container.querySelector<HTMLElement>(":scope > button")!);
     expect(panel.style.transform).toBe("translateY(0)");
   });
 

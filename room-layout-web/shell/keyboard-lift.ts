@@ -10,14 +10,9 @@ export function liftAfterFocusIn(lifted: boolean, target: unknown): boolean {
   return isTextEntryElement(target) ? true : lifted;
 }
 
-/**
- * The lift after focus leaves for `next`: moving on to another field keeps it, and so does a press on a
- * button of the same panel, since lowering the panel under the finger would send the tap's click past
- * that button (the button's own action then closes or keeps the panel).
- */
-export function liftAfterFocusOut(next: unknown, lifted = false, withinPanel = false): boolean {
-  if (isTextEntryElement(next)) return true;
-  return withinPanel ? lifted : false;
+/** The lift after focus leaves for `next`: moving on to another field keeps it. */
+export function liftAfterFocusOut(next: unknown): boolean {
+  return isTextEntryElement(next);
 }
 
 export function keyboardLiftTransform(lifted: boolean): string {
@@ -40,11 +35,7 @@ export function useKeyboardLift(): KeyboardLift {
     (event: FocusEvent) => setLifted((was) => liftAfterFocusIn(was, event.target)),
     [],
   );
-  const onBlur = useCallback((event: FocusEvent) => {
-    const next = event.relatedTarget;
-    const within = next instanceof Node && event.currentTarget.contains(next);
-    setLifted((was) => liftAfterFocusOut(next, was, within));
-  }, []);
+  const onBlur = useCallback((event: FocusEvent) => setLifted(liftAfterFocusOut(event.relatedTarget)), []);
   return {
     lifted,
     focusHandlers: { onFocus, onBlur },
