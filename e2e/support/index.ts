@@ -6,7 +6,8 @@ export {
   startBrowserSession,
 } from "./browser";
 export { DIST_DIR, ensureBuilt, REPO_ROOT } from "./build";
-export { fingerTap, openStagePage, stageBundle } from "./stage-harness";
+export { colorDistance, hexColor, type Rgb, screenshotPixels } from "./screenshot-pixels";
+export { fingerTap, inStagePage, openStagePage, stageBundle } from "./stage-harness";
 export {
   type FingerPair,
   oneFingerDrag,

@@ -56,3 +56,21 @@ export async function openStagePage(session: BrowserSession, entry: string, page
 export async function fingerTap(page: Page, point: { x: number; y: number }): Promise<void> {
   await page.touchscreen.tap(point.x, point.y);
 }
+
+/**
+ * Runs `run` in the page with the entry's exports (the global "stageEntry") and `arg`. The function
+ * goes over as text, so it may use only its two parameters.
+ */
+export function inStagePage<Entry, A, R>(
+  page: Page,
+  run: (entry: Entry, arg: A) => R,
+  arg: A,
+): Promise<Awaited<R>> {
+  return page.evaluate(
+    ({ source, arg }) => {
+      const entry = (window as unknown as { stageEntry: unknown }).stageEntry;
+      return new Function("entry", "arg", `return (${source})(entry, arg);`)(entry, arg);
+    },
+    { source: run.toString(), arg },
+  ) as Promise<Awaited<R>>;
+}

@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo } from "react";
 import { Circle, Group } from "react-konva";
 import type { EditorToolId, Project } from "../../engine/index";
+import { HIT_ONLY_CIRCLE, skipSceneDraw } from "./hit-only";
 import { HIT_COLOR, HIT_OPACITY } from "./hit-style";
 import {
   NODE_HANDLE_FILL,
@@ -12,7 +13,7 @@ import {
   nodePressKind,
   showsNodeDragHandle,
 } from "./node-handle-rules";
-import { createPressHandlerCache } from "./press-handlers";
+import { createPressHandlerCache, type PressHandlerSet } from "./press-handlers";
 import { type NodePositions, planWithNodePositions, previewPositionsOf } from "./preview-plan";
 import { layerScale } from "./wall-shapes";
 
@@ -26,6 +27,41 @@ export interface NodeHandleLayerProps {
   readonly onSelectNode: (nodeId: string) => void;
   readonly onStartNodeDrag: (nodeId: string) => void;
 }
+
+interface HitCircleProps {
+  readonly nodeId: string;
+  readonly x: number;
+  readonly y: number;
+  readonly radius: number;
+  readonly listening: boolean;
+  readonly handlers?: PressHandlerSet;
+}
+
+// A drag moves one node: the other circles keep their props and are not updated.
+const NodeHitCircle = memo(function NodeHitCircle({
+  nodeId,
+  x,
+  y,
+  radius,
+  listening,
+  handlers,
+}: HitCircleProps) {
+  return (
+    <Circle
+      name="node-hit"
+      nodeId={nodeId}
+      x={x}
+      y={y}
+      radius={radius}
+      fill={HIT_COLOR}
+      opacity={HIT_OPACITY}
+      listening={listening}
+      perfectDrawEnabled={false}
+      {...HIT_ONLY_CIRCLE}
+      {...(listening ? handlers : undefined)}
+    />
+  );
+});
 
 /** Hit circles round every node, and the red drag handle of the selected one. */
 export const NodeHandleLayer = memo(function NodeHandleLayer({
@@ -61,21 +97,19 @@ export const NodeHandleLayer = memo(function NodeHandleLayer({
   };
   return (
     <Group name="node-handle-layer">
-      {nodes.map((node) => (
-        <Circle
-          key={node.id}
-          name="node-hit"
-          nodeId={node.id}
-          x={node.position.x}
-          y={node.position.y}
-          radius={hitRadius}
-          fill={HIT_COLOR}
-          opacity={HIT_OPACITY}
-          listening={listens}
-          perfectDrawEnabled={false}
-          {...(listens ? handlersOf(node.id) : undefined)}
-        />
-      ))}
+      <Group name="node-hits" ref={skipSceneDraw}>
+        {nodes.map((node) => (
+          <NodeHitCircle
+            key={node.id}
+            nodeId={node.id}
+            x={node.position.x}
+            y={node.position.y}
+            radius={hitRadius}
+            listening={listens}
+            handlers={handlersOf(node.id)}
+          />
+        ))}
+      </Group>
       {nodes
         .filter((node) => showsNodeDragHandle(activeTool, selected.has(node.id)))
         .map((node) => (

@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo } from "react";
 import { Circle, Group, Line } from "react-konva";
 import type { Project } from "../../engine/index";
+import { HIT_ONLY_LINE } from "./hit-only";
 import { HIT_COLOR, HIT_OPACITY } from "./hit-style";
 import { type OpeningShapes, openingLayerShapes } from "./opening-shapes";
 import {
@@ -55,6 +56,7 @@ function OpeningSymbolShapes({ shapes, handlers }: { shapes: OpeningShapes; hand
             fill={HIT_COLOR}
             opacity={HIT_OPACITY}
             perfectDrawEnabled={false}
+            {...HIT_ONLY_LINE}
             {...handlers}
           />
         ) : (
@@ -70,6 +72,7 @@ function OpeningSymbolShapes({ shapes, handlers }: { shapes: OpeningShapes; hand
             lineCap="round"
             lineJoin="round"
             perfectDrawEnabled={false}
+            {...HIT_ONLY_LINE}
             {...handlers}
           />
         ),
