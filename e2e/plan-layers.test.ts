@@ -63,8 +63,8 @@ describe("dimension labels on the stage", () => {
         const face = l.stores!.project.getState().project.wallFaces.find((f) => f.roomId)!;
         return { faceId: face.id, wallId: face.wallId };
       });
-      const label = await inPage((l, id: string) => l.shapeBox("face-label-box", "targetId", id), ids.faceId);
-      const line = await inPage((l, id: string) => l.shapeBox("face-hit", "targetId", id), ids.faceId);
+      const label = await inPage((l, id: string) => l.hitItemBox("face-label-boxes", id), ids.faceId);
+      const line = await inPage((l, id: string) => l.hitItemBox("face-hits", id), ids.faceId);
       return { ...ids, label, line };
     };
 
@@ -83,9 +83,50 @@ describe("dimension labels on the stage", () => {
     expect(await inPage((l) => l.stores!.editor.getState().selectedIds)).toEqual([]);
   });
 
+  it("selects each face by its own label and its own line", async () => {
+    await mount({ plan: "rectangle", scale: 0.06 });
+    const faces = await inPage((l) =>
+      l
+        .stores!.project.getState()
+        .project.wallFaces.filter((f) => f.roomId)
+        .map((f) => f.id),
+    );
+    for (const id of faces) {
+      await tapCentre(await inPage((l, f: string) => l.hitItemBox("face-label-boxes", f), id));
+      await tapCentre(await inPage((l, f: string) => l.hitItemBox("face-hits", f), id));
+    }
+    expect(await log()).toEqual(faces.flatMap((id) => [`face:${id}`, `face:${id}`]));
+  });
+
+  it("draws the selected run amber and the others grey", async () => {
+    await mount({ plan: "rectangle" });
+    const faces = await inPage((l) =>
+      l
+        .stores!.project.getState()
+        .project.wallFaces.filter((f) => f.roomId)
+        .map((f) => f.id),
+    );
+    await inPage((l, id: string) => l.stores!.editor.getState().setSelectedIds([id]), faces[0]);
+    await page.waitForFunction(`window.${GLOBAL_NAME}.stores.editor.getState().selectedIds.length === 1`);
+    await page.evaluate("new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))");
+    const colourAt = (id: string) =>
+      inPage((l, faceId: string) => {
+        const box = l.hitItemBox("face-hits", faceId)!;
+        return l.pixelAt(box.x + box.width / 2, box.y + box.height / 2);
+      }, id);
+    const [r, g, b] = await colourAt(faces[0]);
+    expect(r).toBeGreaterThan(200);
+    expect(g).toBeGreaterThan(120);
+    expect(g).toBeLessThan(190);
+    expect(b).toBeLessThan(80);
+    const [r2, g2, b2] = await colourAt(faces[1]);
+    expect(Math.abs(r2 - b2)).toBeLessThan(70);
+    expect(b2).toBeGreaterThan(g2 - 10);
+  });
+
   it.each([0.03, 0.12, 1.8])("keeps label texts 14 px high and upright at scale %d", async (scale) => {
     await mount({ plan: "rectangle", scale });
-    const sizes = await inPage((l) => l.labelScreenSizes("face-label"));
+    const sizes = await inPage((l) => l.labelScreenSizes("face-label-texts"));
     expect(sizes).toHaveLength(4);
     for (const size of sizes) {
       expect(size.px).toBeCloseTo(14, 6);
@@ -94,10 +135,27 @@ describe("dimension labels on the stage", () => {
     }
   });
 
+  it.each([0.03, 0.06])("draws every run label's text inside its box at scale %d", async (scale) => {
+    await mount({ plan: "rectangle", scale });
+    await page.evaluate("new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))");
+    const drawn = await inPage((l) =>
+      l
+        .stores!.project.getState()
+        .project.wallFaces.filter((f) => f.roomId)
+        .map((f) => l.drawnInside(l.hitItemBox("face-label-boxes", f.id)!)),
+    );
+    expect(drawn).toEqual([true, true, true, true]);
+  });
+
   it("shows a door's wall in pieces in the dimension stage", async () => {
     await mount({ plan: "doorRectangle", stage: "dimension" });
-    const texts = await inPage((l) => l.labelScreenSizes("segment-label").map((s) => s.text));
+    const texts = await inPage((l) => l.labelScreenSizes("segment-label-texts").map((s) => s.text));
     expect(texts).toEqual(["900", "900", "1800"]);
+    const boxes = await inPage((l) => {
+      const stage = l.shapeBox("segment-label-box", "labelText", "1800");
+      return stage ? [stage, l.drawnInside(stage)] : undefined;
+    });
+    expect(boxes?.[1]).toBe(true);
   });
 });
 
@@ -110,6 +168,39 @@ describe("furniture on the stage", () => {
     await page.waitForFunction(
       `window.${GLOBAL_NAME}.shapeBox("furniture-handle", "furnitureId", ${JSON.stringify(id)}) !== undefined`,
     );
+  });
+});
+
+describe("beams, columns and furniture on the stage", () => {
+  it.each([0.03, 0.12, 1.2])(
+    "keeps beam and column handles at least 20 px and the furniture handle at 38 mm, at scale %d",
+    async (scale) => {
+      await mount({ plan: "structure", scale });
+      const ids = await inPage((l) => {
+        const project = l.stores!.project.getState().project;
+        return [project.columns[0].id, project.beams[0].id, project.furnitures[0].id];
+      });
+      await inPage((l, all: string[]) => l.stores!.editor.getState().setSelectedIds(all), ids);
+      await page.waitForFunction(`window.${GLOBAL_NAME}.screenRadii("column-handle").length === 1`);
+      const radii = await inPage((l) =>
+        ["column-handle", "beam-handle", "furniture-handle"].map((n) => l.screenRadii(n)),
+      );
+      const least = Math.max(38 * scale, 20);
+      expect(radii[0][0]).toBeCloseTo(least, 6);
+      expect(radii[1][0]).toBeCloseTo(least, 6);
+      expect(radii[2][0]).toBeCloseTo(38 * scale, 6);
+    },
+  );
+
+  it("shows no beam or column handle where drags are off, and a tap on a column selects it", async () => {
+    await mount({ plan: "structure", dragEnabled: false });
+    const columnId = await inPage((l) => l.stores!.project.getState().project.columns[0].id);
+    await tapCentre(await inPage((l, id: string) => l.shapeBox("column", "columnId", id), columnId));
+    expect(await log()).toEqual([`column:${columnId}`]);
+    await inPage((l, id: string) => l.stores!.editor.getState().setSelectedIds([id]), columnId);
+    // The selected colour shows that the layer has drawn the selection.
+    await page.waitForFunction(`window.${GLOBAL_NAME}.columnFill() === "rgba(239, 68, 68, 0.2)"`);
+    expect(await inPage((l) => l.screenRadii("column-handle"))).toEqual([]);
   });
 });
 

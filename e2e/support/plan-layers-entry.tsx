@@ -3,19 +3,21 @@
 import Konva from "konva";
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { Layer, Line, Stage } from "react-konva";
+import { Layer, Stage } from "react-konva";
 import { useStore } from "zustand";
 import {
   BeamColumnLayer,
   FurnitureLayer,
   SelectionActionPopup,
   WallFaceDimensionLayer,
+  WallLayer,
 } from "../../room-layout-web/canvas/index";
+import { type HitBand, type HitBox, hitBoxCorners } from "../../room-layout-web/canvas/layers/label-hits";
 import {
   cornerWindowPlan,
   rectangleWithOpening,
 } from "../../room-layout-web/canvas/test-fixtures/label-plans";
-import { applyProjectCommand, nodeById, type Project } from "../../room-layout-web/engine/index";
+import { applyProjectCommand, type Project } from "../../room-layout-web/engine/index";
 import { rectanglePlan } from "../../room-layout-web/engine/test-fixtures/plans";
 import {
   createTestWorkflowStores,
@@ -36,6 +38,42 @@ function plans(): Record<string, () => Project> {
     rectangle: () => rectanglePlan(),
     doorRectangle: () => rectangleWithOpening("single-door"),
     cornerWindow: () => cornerWindowPlan(),
+    structure: () => {
+      let plan = applyProjectCommand(rectanglePlan(), {
+        type: "place-column",
+        column: {
+          shape: "rect",
+          width: 400,
+          depth: 300,
+          center: { x: 1000, y: 1000 },
+          rotation: 45,
+          height: 2800,
+          locked: false,
+        },
+      });
+      plan = applyProjectCommand(plan, {
+        type: "place-beam",
+        beam: {
+          path: { start: { x: 500, y: 2000 }, end: { x: 3500, y: 2000 } },
+          width: 240,
+          height: 400,
+          bottomElevation: 2400,
+          locked: false,
+        },
+      });
+      return applyProjectCommand(plan, {
+        type: "place-furniture",
+        furniture: {
+          type: "f1",
+          center: { x: 2800, y: 1000 },
+          width: 1500,
+          depth: 1500,
+          height: 450,
+          rotation: 0,
+          locked: false,
+        },
+      });
+    },
     furnished: () =>
       applyProjectCommand(rectanglePlan(), {
         type: "place-furniture",
@@ -60,34 +98,7 @@ export interface SceneOptions {
   readonly interactive?: boolean;
   readonly segmentMode?: boolean;
   readonly selectedIds?: readonly string[];
-}
-
-/** Walls as plain bands that log their presses, standing in for the wall layer below the labels. */
-function StandInWalls({ project, scale }: { project: Project; scale: number }) {
-  return (
-    <>
-      {project.walls.map((wall) => {
-        const a = nodeById(project, wall.startNodeId)?.position;
-        const b = nodeById(project, wall.endNodeId)?.position;
-        if (!a || !b) return null;
-        return (
-          <Line
-            key={wall.id}
-            name="wall"
-            wallId={wall.id}
-            points={[a.x, a.y, b.x, b.y]}
-            stroke="#ffffff"
-            strokeWidth={wall.thickness}
-            hitStrokeWidth={Math.max(400, 40 / scale)}
-            onTouchStart={(event) => {
-              event.cancelBubble = true;
-              log.push(`wall:${wall.id}`);
-            }}
-          />
-        );
-      })}
-    </>
-  );
+  readonly dragEnabled?: boolean;
 }
 
 function Scene({ options, children }: { options: SceneOptions; children?: ReactNode }) {
@@ -113,7 +124,14 @@ function Scene({ options, children }: { options: SceneOptions; children?: ReactN
         onTouchStart={() => log.push("stage")}
       >
         <Layer>
-          <StandInWalls project={project} scale={scale} />
+          <WallLayer
+            project={project}
+            activeTool={options.interactive === false ? "place-door" : "edit-dimension"}
+            stageScale={scale}
+            showNodeDots={false}
+            wallFillMode="locked"
+            onSelectWall={(id) => log.push(`wall:${id}`)}
+          />
           <WallFaceDimensionLayer
             project={project}
             active={options.stage === "dimension"}
@@ -134,6 +152,7 @@ function Scene({ options, children }: { options: SceneOptions; children?: ReactN
             project={project}
             selectedIds={selectedIds}
             stageScale={scale}
+            dragEnabled={options.dragEnabled}
             onSelectColumn={(id) => log.push(`column:${id}`)}
             onSelectBeam={(id) => log.push(`beam:${id}`)}
             onStartColumnDrag={(id) => log.push(`column-drag:${id}`)}
@@ -190,16 +209,92 @@ export function shapeBox(name: string, attr: string, value: string) {
 /** Each label text's size on screen and its turn, to read that labels stay upright and legible. */
 export function labelScreenSizes(name: string) {
   const stage = Konva.stages[0];
-  return stage.find(`.${name}`).map((node) => {
-    const text = node as Konva.Text;
-    return {
-      text: text.text(),
-      px: text.fontSize() * text.getAbsoluteScale().x,
-      rotation: text.getAbsoluteRotation(),
-    };
+  return stage.find(`.${name}`).flatMap((node) => {
+    const items = node.getAttr("labelTexts") as { text: string; fontSize: number; angle: number }[];
+    return items.map((item) => ({
+      text: item.text,
+      px: item.fontSize * node.getAbsoluteScale().x,
+      rotation: node.getAbsoluteRotation() + item.angle,
+    }));
   });
+}
+
+/** Whether any pixel inside the box differs from the page background, i.e. something is drawn there. */
+export function drawnInside(box: { x: number; y: number; width: number; height: number }): boolean {
+  const stage = Konva.stages[0];
+  const canvas = stage.getLayers()[0].getCanvas()._canvas;
+  const ratio = canvas.width / stage.width();
+  const origin = stage.container().getBoundingClientRect();
+  const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+  const data = context.getImageData(
+    Math.round((box.x - origin.left) * ratio),
+    Math.round((box.y - origin.top) * ratio),
+    Math.max(1, Math.round(box.width * ratio)),
+    Math.max(1, Math.round(box.height * ratio)),
+  ).data;
+  for (let i = 3; i < data.length; i += 4) if (data[i] > 0) return true;
+  return false;
 }
 
 export function openingIds(): string[] {
   return (stores as TestWorkflowStores).project.getState().project.openings.map((o) => o.id);
+}
+
+/** Radius on screen, in CSS pixels, of every circle of that name. */
+export function screenRadii(name: string): number[] {
+  const stage = Konva.stages[0];
+  return stage.find(`.${name}`).map((node) => (node as Konva.Circle).radius() * node.getAbsoluteScale().x);
+}
+
+export function columnFill(): string | undefined {
+  return (Konva.stages[0].findOne(".column") as Konva.Shape | undefined)?.fill() as string | undefined;
+}
+
+/** The colour the layer drew at a page point, as [r, g, b, a]. */
+export function pixelAt(x: number, y: number): number[] {
+  const stage = Konva.stages[0];
+  const canvas = stage.getLayers()[0].getCanvas()._canvas;
+  const ratio = canvas.width / stage.width();
+  const origin = stage.container().getBoundingClientRect();
+  const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+  return [
+    ...context.getImageData(Math.round((x - origin.left) * ratio), Math.round((y - origin.top) * ratio), 1, 1)
+      .data,
+  ];
+}
+
+/**
+ * The screen box, in page pixels, of one label box or face band that a batched hit shape of that name
+ * holds for the target.
+ */
+export function hitItemBox(name: string, targetId: string) {
+  const stage = Konva.stages[0];
+  const node = stage?.findOne(`.${name}`);
+  if (!node) return undefined;
+  const boxes = (node.getAttr("hitBoxes") ?? []) as HitBox[];
+  const bands = (node.getAttr("hitBands") ?? []) as HitBand[];
+  const box = boxes.find((b) => b.targetId === targetId);
+  const band = bands.find((b) => b.targetId === targetId);
+  const points = box
+    ? hitBoxCorners(box)
+    : band
+      ? [
+          { x: band.points[0], y: band.points[1] },
+          { x: band.points[2], y: band.points[3] },
+        ]
+      : [];
+  if (points.length === 0) return undefined;
+  const transform = node.getAbsoluteTransform();
+  const screen = points.map((p) => transform.point(p));
+  const container = stage.container().getBoundingClientRect();
+  const xs = screen.map((p) => p.x);
+  const ys = screen.map((p) => p.y);
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return {
+    x: container.left + x,
+    y: container.top + y,
+    width: Math.max(...xs) - x,
+    height: Math.max(...ys) - y,
+  };
 }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from "react";
-import { Circle, Group, Line, Rect } from "react-konva";
+import { Circle, Group, Line, Rect, Shape } from "react-konva";
 import type { BeamPath, Project, Vec2 } from "../../engine/index";
 import {
   BEAM_AXIS_DASH_MM,
@@ -13,6 +13,7 @@ import {
   columnShape,
   HANDLE_STROKE,
 } from "./beam-column-shapes";
+import { INVISIBLE_POLYGON } from "./invisible-hit";
 import { createPressHandlerCache } from "./press-handlers";
 
 export interface BeamColumnLayerProps {
@@ -68,13 +69,12 @@ export function BeamColumnLayer(props: BeamColumnLayerProps) {
               dash={[...BEAM_AXIS_DASH_MM]}
               listening={false}
             />
-            <Line
+            <Shape
               name="beam-hit"
               beamId={beam.id}
               points={band}
               closed
-              fill="white"
-              opacity={0.001}
+              {...INVISIBLE_POLYGON}
               {...cache.select(`beam:${beam.id}`, () => props.onSelectBeam(beam.id))}
             />
             {isSelected && dragEnabled ? (

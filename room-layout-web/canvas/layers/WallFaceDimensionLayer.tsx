@@ -1,15 +1,21 @@
-import { useEffect, useMemo, useRef } from "react";
-import { Group, Line } from "react-konva";
+import { useMemo } from "react";
+import { Group } from "react-konva";
 import { type Project, wallById } from "../../engine/index";
-import { DimensionLabel } from "./DimensionLabel";
-import { createPressHandlerCache } from "./press-handlers";
+import { BandHits, BoxHits } from "./LabelHits";
+import { type LabelTextItem, LabelTexts } from "./LabelTexts";
+import { groupBatchedLines, LineBatch } from "./LineBatch";
 import { WallSegmentLabels } from "./WallSegmentLabels";
 import {
   cachedWallFaceRunLabels,
   FACE_HIT_WIDTH_MM,
   isRunSelected,
+  RUN_LABEL_FONT_PX,
+  runFaceHitBands,
   runLabelBox,
+  runLabelHitBoxes,
+  runLineStrokes,
   runLook,
+  type WallFaceRunLabel,
 } from "./wall-face-run-labels";
 import { cachedSegmentLabelSets } from "./wall-segment-labels";
 
@@ -28,58 +34,57 @@ export interface WallFaceDimensionLayerProps {
   readonly interactive?: boolean;
 }
 
+function runLabelTexts(
+  runs: readonly WallFaceRunLabel[],
+  selected: ReadonlySet<string>,
+  active: boolean,
+  stageScale: number,
+): LabelTextItem[] {
+  return runs.map((label) => {
+    const look = runLook({
+      selected: isRunSelected(label, selected),
+      conflicted: label.conflicted,
+      locked: label.locked,
+      active,
+    });
+    const box = runLabelBox(label, stageScale);
+    return {
+      x: box.position.x,
+      y: box.position.y,
+      angle: box.angle,
+      text: label.text,
+      color: look.textColor,
+      fontSize: box.fontSize,
+      fontPx: RUN_LABEL_FONT_PX,
+    };
+  });
+}
+
 export function WallFaceDimensionLayer(props: WallFaceDimensionLayerProps) {
   const { project, active, segmentMode, stageScale, onSelectWallFace, onSelectSegment } = props;
   const labelsOnly = props.labelsOnly === true;
   const interactive = props.interactive !== false;
   const selected = useMemo(() => new Set(props.selectedIds), [props.selectedIds]);
-  const cache = useRef(createPressHandlerCache()).current;
-  useEffect(() => cache.sweep());
 
   const runs = cachedWallFaceRunLabels(project, segmentMode);
   const segmentSets = segmentMode ? cachedSegmentLabelSets(project) : [];
-
-  const runLines = labelsOnly
-    ? []
-    : runs.flatMap((label) => {
-        const look = runLook({ selected: isRunSelected(label, selected), ...label, active });
-        const { start, end } = label.run;
-        return [
-          <Line
-            key={`${label.key}-run`}
-            name="face-run-line"
-            points={[start.x, start.y, end.x, end.y]}
-            stroke={look.lineColor}
-            strokeWidth={look.lineWidth}
-            dash={look.dash ? [...look.dash] : undefined}
-            listening={false}
-            perfectDrawEnabled={false}
-          />,
-          ...label.run.faces.map((face) => (
-            <Line
-              key={`${face.id}-hit`}
-              name="face-hit"
-              targetId={face.id}
-              points={[
-                face.derivedLine.start.x,
-                face.derivedLine.start.y,
-                face.derivedLine.end.x,
-                face.derivedLine.end.y,
-              ]}
-              stroke="white"
-              opacity={0.001}
-              strokeWidth={1}
-              hitStrokeWidth={FACE_HIT_WIDTH_MM}
-              perfectDrawEnabled={false}
-              {...cache.select(`face:${face.id}`, () => onSelectWallFace(face.id))}
-            />
-          )),
-        ];
-      });
+  const texts = useMemo(
+    () => runLabelTexts(runs, selected, active, stageScale),
+    [runs, selected, active, stageScale],
+  );
+  const lineGroups = useMemo(
+    () => (labelsOnly ? [] : groupBatchedLines(runLineStrokes(runs, selected, active))),
+    [labelsOnly, runs, selected, active],
+  );
+  const bands = useMemo(() => (labelsOnly ? [] : runFaceHitBands(runs)), [labelsOnly, runs]);
+  const boxes = useMemo(() => runLabelHitBoxes(runs, stageScale), [runs, stageScale]);
 
   return (
     <Group name="wall-face-dimensions" listening={interactive}>
-      {runLines}
+      {labelsOnly ? null : <LineBatch name="face-run-lines" groups={lineGroups} />}
+      {labelsOnly ? null : (
+        <BandHits name="face-hits" bands={bands} width={FACE_HIT_WIDTH_MM} onSelect={onSelectWallFace} />
+      )}
       {segmentSets.map((set) => {
         const wall = wallById(project, set.wallId);
         return wall ? (
@@ -92,25 +97,11 @@ export function WallFaceDimensionLayer(props: WallFaceDimensionLayerProps) {
             selectedIds={selected}
             onSelectSegment={onSelectSegment}
             labelsOnly={labelsOnly}
-            pressHandlers={cache}
           />
         ) : null;
       })}
-      {runs.map((label) => {
-        const look = runLook({ selected: isRunSelected(label, selected), ...label, active });
-        return (
-          <DimensionLabel
-            key={`${label.key}-label`}
-            name="face-label"
-            targetId={label.firstFaceId}
-            box={runLabelBox(label, stageScale)}
-            text={label.text}
-            color={look.textColor}
-            textListens
-            handlers={cache.select(`label:${label.firstFaceId}`, () => onSelectWallFace(label.firstFaceId))}
-          />
-        );
-      })}
+      <BoxHits name="face-label-boxes" boxes={boxes} onSelect={onSelectWallFace} />
+      <LabelTexts name="face-label-texts" items={texts} />
     </Group>
   );
 }

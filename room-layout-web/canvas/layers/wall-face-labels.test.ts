@@ -3,9 +3,16 @@ import { buildWallSegments, type Project, type WallFace, wallFaceNetLength } fro
 import { dimensionRecord } from "../../engine/test-fixtures/hand-made-records";
 import { rectanglePlan, twoRoomsPlan } from "../../engine/test-fixtures/plans";
 import { rectangleWithOpening, stemPlan, topWall } from "../test-fixtures/label-plans";
+import { groupBatchedLines } from "./LineBatch";
 import { readableTextAngle } from "./text-angle";
 import { pointInFlatPolygon, wallFaceLabelFrame } from "./wall-face-label-frame";
-import { buildWallFaceRunLabels, runLabelBox, runLook, type WallFaceRunLabel } from "./wall-face-run-labels";
+import {
+  buildWallFaceRunLabels,
+  runLabelBox,
+  runLineStrokes,
+  runLook,
+  type WallFaceRunLabel,
+} from "./wall-face-run-labels";
 import { groupCollinearWallFaces } from "./wall-face-runs";
 import { buildWallSegmentLabelSet, segmentLook } from "./wall-segment-labels";
 
@@ -99,6 +106,16 @@ describe("run labels", () => {
     expect(labels).toHaveLength(3);
   });
 
+  it("places the label of a face whose wall has gone by a 200 mm wall", () => {
+    const plan = rectanglePlan();
+    const face = plan.wallFaces.find((f) => f.roomId)!;
+    const orphan = { ...plan, walls: plan.walls.filter((w) => w.id !== face.wallId) };
+    const label = buildWallFaceRunLabels(orphan, false).find((l) => l.firstFaceId === face.id)!;
+    expect(label.halfThickness).toBe(100);
+    const kept = buildWallFaceRunLabels(plan, false).find((l) => l.firstFaceId === face.id)!;
+    expect(kept.halfThickness).toBe(60);
+  });
+
   it("marks a run locked by its last entry, conflicted, or neither when the entry is disabled", () => {
     const plan = rectanglePlan();
     const face = plan.wallFaces.find((f) => f.roomId)!;
@@ -168,6 +185,27 @@ describe("run labels", () => {
       lineWidth,
       dashed,
       textColor,
+    ]);
+  });
+
+  it("strokes the run lines of one look together, the selected one last and on top", () => {
+    const labels = buildWallFaceRunLabels(rectanglePlan(), false);
+    const chosen = labels[1];
+    const strokes = runLineStrokes(labels, new Set([chosen.run.faces[0].id]), true);
+    expect(strokes.map((s) => s.color)).toEqual([
+      ...labels.slice(1).map(() => "rgba(34, 197, 94, 0.75)"),
+      "rgba(245, 158, 11, 0.98)",
+    ]);
+    expect(strokes[3].points).toEqual([
+      chosen.run.start.x,
+      chosen.run.start.y,
+      chosen.run.end.x,
+      chosen.run.end.y,
+    ]);
+    const groups = groupBatchedLines(strokes);
+    expect(groups.map((g) => [g.color, g.width, g.dash, g.lines.length])).toEqual([
+      ["rgba(34, 197, 94, 0.75)", 14, [40, 18], 3],
+      ["rgba(245, 158, 11, 0.98)", 30, undefined, 1],
     ]);
   });
 

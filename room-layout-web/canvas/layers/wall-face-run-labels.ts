@@ -7,6 +7,8 @@ import {
   type WallFace,
   wallFaceNetLength,
 } from "../../engine/index";
+import type { BatchedLine } from "./LineBatch";
+import type { HitBand, HitBox } from "./label-hits";
 import { formatLengthMm, pxToMm, readableTextAngle } from "./text-angle";
 import {
   isSharedWallFace,
@@ -167,5 +169,57 @@ export function runLabelBox(label: WallFaceRunLabel, stageScale: number): LabelB
     fontPx: RUN_LABEL_FONT_PX,
     heightPx: RUN_LABEL_BOX_HEIGHT_PX,
     stageScale,
+  });
+}
+
+/** The visible run lines, selected ones last so that they lie on top of their neighbours. */
+export function runLineStrokes(
+  runs: readonly WallFaceRunLabel[],
+  selected: ReadonlySet<string>,
+  active: boolean,
+): BatchedLine[] {
+  const plain: BatchedLine[] = [];
+  const chosen: BatchedLine[] = [];
+  for (const label of runs) {
+    const isSelected = isRunSelected(label, selected);
+    const look = runLook({
+      selected: isSelected,
+      conflicted: label.conflicted,
+      locked: label.locked,
+      active,
+    });
+    const { start, end } = label.run;
+    (isSelected ? chosen : plain).push({
+      points: [start.x, start.y, end.x, end.y],
+      color: look.lineColor,
+      width: look.lineWidth,
+      dash: look.dash,
+    });
+  }
+  return [...plain, ...chosen];
+}
+
+/** Every face of every run takes presses along its own line, for its own id. */
+export function runFaceHitBands(runs: readonly WallFaceRunLabel[]): HitBand[] {
+  return runs.flatMap((label) =>
+    label.run.faces.map((face): HitBand => {
+      const { start, end } = face.derivedLine;
+      return { targetId: face.id, points: [start.x, start.y, end.x, end.y] };
+    }),
+  );
+}
+
+/** A run's label box selects the run's first face. */
+export function runLabelHitBoxes(runs: readonly WallFaceRunLabel[], stageScale: number): HitBox[] {
+  return runs.map((label) => {
+    const box = runLabelBox(label, stageScale);
+    return {
+      targetId: label.firstFaceId,
+      x: box.position.x,
+      y: box.position.y,
+      angle: box.angle,
+      width: box.width,
+      height: box.height,
+    };
   });
 }
