@@ -12,6 +12,7 @@ import {
   subVec,
   type Vec2,
 } from "../../engine/index";
+import { flattenPoints, offsetPolylinePerSegment } from "../geometry/index";
 
 /** Walls this short have no direction to draw an opening along. */
 const MIN_AXIS_LENGTH_MM = 0.001;
@@ -114,12 +115,6 @@ export function swingArcPoints(hinge: Vec2, from: Vec2, to: Vec2): number[] {
   return points;
 }
 
-export function flat(points: readonly Vec2[]): number[] {
-  const out: number[] = [];
-  for (const p of points) out.push(p.x, p.y);
-  return out;
-}
-
 /** The point at `along` mm from A on the axis, moved `across` mm along the left normal. */
 export function framePoint(frame: OpeningFrame, along: number, across = 0): Vec2 {
   return {
@@ -168,7 +163,7 @@ export function doorPanels(frame: OpeningFrame, type: "sliding-door" | "balcony-
           [w / 2, w, -PANEL_OFFSET_MM],
         ];
   return spans.map(([from, to, across]) =>
-    flat([framePoint(frame, from, across), framePoint(frame, to, across)]),
+    flattenPoints([framePoint(frame, from, across), framePoint(frame, to, across)]),
   );
 }
 
@@ -184,7 +179,7 @@ const ZIGZAG_STOPS: ReadonlyArray<readonly [number, number]> = [
 
 /** The folding door's seven-point zigzag, flat. */
 export function foldingZigzag(frame: OpeningFrame): number[] {
-  return flat(ZIGZAG_STOPS.map(([along, across]) => framePoint(frame, along * frame.width, across)));
+  return flattenPoints(ZIGZAG_STOPS.map(([along, across]) => framePoint(frame, along * frame.width, across)));
 }
 
 /** The window's two face lines and two end caps, flat, in that order. */
@@ -192,15 +187,15 @@ export function windowFaceLines(frame: OpeningFrame): number[][] {
   const h = frame.half;
   const w = frame.width;
   return [
-    flat([framePoint(frame, 0, h), framePoint(frame, w, h)]),
-    flat([framePoint(frame, 0, -h), framePoint(frame, w, -h)]),
-    flat([framePoint(frame, 0, h), framePoint(frame, 0, -h)]),
-    flat([framePoint(frame, w, h), framePoint(frame, w, -h)]),
+    flattenPoints([framePoint(frame, 0, h), framePoint(frame, w, h)]),
+    flattenPoints([framePoint(frame, 0, -h), framePoint(frame, w, -h)]),
+    flattenPoints([framePoint(frame, 0, h), framePoint(frame, 0, -h)]),
+    flattenPoints([framePoint(frame, w, h), framePoint(frame, w, -h)]),
   ];
 }
 
 export function axisLine(frame: OpeningFrame): number[] {
-  return flat([frame.a, frame.b]);
+  return flattenPoints([frame.a, frame.b]);
 }
 
 /** Default projection of a bay window without a depth, and the least it stands out of its wall. */
@@ -226,32 +221,10 @@ export function bayOutline(frame: OpeningFrame, outward: 1 | -1, projection: num
 /** The seal line on the room-side face of the wall, flat. */
 export function baySealLine(frame: OpeningFrame, outward: 1 | -1): number[] {
   const across = -outward * frame.half;
-  return flat([framePoint(frame, 0, across), framePoint(frame, frame.width, across)]);
-}
-
-// Mitred offset of a polyline by one distance towards the left normals of its segments.
-function offsetPolyline(points: readonly Vec2[], distance: number): Vec2[] {
-  if (points.length < 2) return [...points];
-  const normals = points.slice(1).map((p, i) => {
-    const d = subVec(p, points[i]);
-    const length = Math.hypot(d.x, d.y);
-    return length > 1e-6 ? leftNormal(scaleVec(d, 1 / length)) : { x: 0, y: 0 };
-  });
-  return points.map((p, i) => {
-    if (i === 0) return addVec(p, scaleVec(normals[0], distance));
-    if (i === points.length - 1) return addVec(p, scaleVec(normals[i - 1], distance));
-    const a = addVec(p, scaleVec(normals[i - 1], distance));
-    const b = addVec(p, scaleVec(normals[i], distance));
-    const da = { x: normals[i - 1].y, y: -normals[i - 1].x };
-    const db = { x: normals[i].y, y: -normals[i].x };
-    const cross = da.x * db.y - da.y * db.x;
-    if (Math.abs(cross) <= 1e-6) return b;
-    const t = ((b.x - a.x) * db.y - (b.y - a.y) * db.x) / cross;
-    return addVec(a, scaleVec(da, t));
-  });
+  return flattenPoints([framePoint(frame, 0, across), framePoint(frame, frame.width, across)]);
 }
 
 /** The outline offset by −half, 0 and +half: the bay's three fold lines, flat. */
 export function bayFoldLines(outline: readonly Vec2[], half: number): number[][] {
-  return [-half, 0, half].map((d) => flat(d === 0 ? outline : offsetPolyline(outline, d)));
+  return [-half, 0, half].map((d) => flattenPoints(d === 0 ? outline : offsetPolylinePerSegment(outline, d)));
 }

@@ -1,6 +1,7 @@
 // What each opening type draws on the plan and where it takes presses, as plain line lists in plan
 // millimetres; the opening layer, the insert picker's tiles and the selection overlay draw from them.
 import type { OpeningNormalSide, OpeningSwing, OpeningType, Vec2 } from "../../engine/index";
+import { flattenPoints } from "../geometry/index";
 import {
   axisLine,
   bayFoldLines,
@@ -10,7 +11,6 @@ import {
   doorPanels,
   doorSwing,
   doubleDoorLeaves,
-  flat,
   foldingZigzag,
   type OpeningFrame,
   singleDoorLeaf,
@@ -100,7 +100,7 @@ function singleDoorSymbol(
 ): OpeningSymbol {
   const leaf = singleDoorLeaf(frame, doorSwing(spec.swing, spec.normalSide));
   const arc = swingArcPoints(leaf.hinge, leaf.closedEnd, leaf.tip);
-  const leafLine = flat([leaf.hinge, leaf.tip]);
+  const leafLine = flattenPoints([leaf.hinge, leaf.tip]);
   const symbolWidth = symbolHitWidth(frame.thickness, style.tightHitAreas);
   return {
     strokes: [
@@ -129,7 +129,7 @@ function doubleDoorSymbol(
     strokes: [
       stroke(axisLine(frame), OPENING_FRAME_COLOR, pick(style.selected, 10, 14)),
       ...leaves.map((leaf) =>
-        stroke(flat([leaf.hinge, leaf.tip]), OPENING_LEAF_COLOR, pick(style.selected, 6, 8)),
+        stroke(flattenPoints([leaf.hinge, leaf.tip]), OPENING_LEAF_COLOR, pick(style.selected, 6, 8)),
       ),
       ...arcs.map((arc) => stroke(arc, OPENING_LEAF_COLOR, pick(style.selected, 4, 6))),
     ],

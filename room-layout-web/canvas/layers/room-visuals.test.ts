@@ -1,0 +1,59 @@
+import { describe, expect, it } from "vitest";
+import { rectanglePlan } from "../../engine/test-fixtures/plans";
+import {
+  flatPolygonArea,
+  ROOM_FILL,
+  ROOM_SELECTED_FILL,
+  ROOM_SELECTED_NAME_COLOR,
+  roomAreaText,
+  roomLayerScale,
+  roomNameHitBox,
+  roomVisuals,
+} from "./room-visuals";
+
+describe("roomAreaText", () => {
+  it.each([
+    [12_460_000, "12.5 M2"],
+    [12_450_000, "12.5 M2"],
+    [12_440_000, "12.4 M2"],
+    [11_880_400, "11.9 M2"],
+    [0, "0.0 M2"],
+  ])("%i mm² shows %s", (area, text) => {
+    expect(roomAreaText(area)).toBe(text);
+  });
+});
+
+describe("roomVisuals", () => {
+  const plan = rectanglePlan({ width: 4000, height: 3000 });
+  const roomId = plan.rooms[0].id;
+
+  it("fills a selected room in its own colour and shows the drawn polygon's area", () => {
+    const [plain] = roomVisuals(plan, [], true);
+    const [selected] = roomVisuals(plan, [roomId], true);
+    expect([plain.fill, selected.fill, selected.nameColor]).toEqual([
+      ROOM_FILL,
+      ROOM_SELECTED_FILL,
+      ROOM_SELECTED_NAME_COLOR,
+    ]);
+    // The interior of 120 mm walls: 3880 × 2880.
+    expect(flatPolygonArea(plain.points)).toBeCloseTo(3880 * 2880, 3);
+    expect(plain.areaText).toBe("11.2 M2");
+  });
+
+  it("shows no area when asked not to, and no labels without a centroid", () => {
+    expect(roomVisuals(plan, [], false)[0].areaText).toBeUndefined();
+    const bare = { ...plan, rooms: plan.rooms.map((r) => ({ ...r, centroid: undefined as never })) };
+    const [room] = roomVisuals(bare, [], true);
+    expect([room.labelAt, room.areaText]).toEqual([undefined, undefined]);
+  });
+
+  it("sizes the name's hit box from the name", () => {
+    expect(roomNameHitBox("卧室")).toEqual({
+      x: -(2 * 11.4 + 40) / 2,
+      y: -28,
+      width: 2 * 11.4 + 40,
+      height: 40,
+    });
+    expect([roomLayerScale(0), roomLayerScale(0.5)]).toEqual([1, 0.5]);
+  });
+});
