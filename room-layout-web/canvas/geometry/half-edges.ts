@@ -17,6 +17,26 @@ function halfEdgeAngle(h: WallHalfEdge): number {
   return Math.atan2(h.direction.y, h.direction.x);
 }
 
+/**
+ * Insertion sort in place, stable, so equal angles keep the order in which the walls reached the
+ * node. Nodes hold a handful of walls: this beats a general sort and allocates nothing per node.
+ */
+function sortByAngle(list: WallHalfEdge[]): void {
+  const angles = list.map(halfEdgeAngle);
+  for (let i = 1; i < list.length; i++) {
+    const h = list[i];
+    const angle = angles[i];
+    let j = i - 1;
+    while (j >= 0 && angles[j] > angle) {
+      list[j + 1] = list[j];
+      angles[j + 1] = angles[j];
+      j--;
+    }
+    list[j + 1] = h;
+    angles[j + 1] = angle;
+  }
+}
+
 function appendHalfEdge(
   byNode: Map<string, WallHalfEdge[]>,
   nodeMap: Map<string, Vec2>,
@@ -60,15 +80,7 @@ export function buildWallHalfEdges(project: Project): WallHalfEdgeTable {
       thickness,
     });
   }
-  for (const [nodeId, list] of byNode) {
-    if (list.length < 2) continue;
-    // Array sort is stable, so equal angles keep the order in which the walls reached the node.
-    const sorted = list
-      .map((h) => ({ h, angle: halfEdgeAngle(h) }))
-      .sort((a, b) => a.angle - b.angle)
-      .map((e) => e.h);
-    byNode.set(nodeId, sorted);
-  }
+  for (const list of byNode.values()) if (list.length > 1) sortByAngle(list);
   return { halfEdgesByNode: byNode, nodeMap };
 }
 

@@ -13,6 +13,7 @@ import {
   columnShape,
   HANDLE_STROKE,
 } from "./beam-column-shapes";
+import { INVISIBLE_POLYGON } from "./invisible-hit";
 import { createPressHandlerCache } from "./press-handlers";
 
 export interface BeamColumnLayerProps {
@@ -73,8 +74,7 @@ export function BeamColumnLayer(props: BeamColumnLayerProps) {
               beamId={beam.id}
               points={band}
               closed
-              fill="white"
-              opacity={0.001}
+              {...INVISIBLE_POLYGON}
               {...cache.select(`beam:${beam.id}`, () => props.onSelectBeam(beam.id))}
             />
             {isSelected && dragEnabled ? (

@@ -1,59 +1,39 @@
-import { Group, Rect, Text } from "react-konva";
-import type { PressHandlerSet } from "./press-handlers";
-import type { LabelBox } from "./wall-face-run-labels";
+import { memo } from "react";
+import { Rect } from "react-konva";
+import { INVISIBLE_RECT } from "./invisible-hit";
+import { useSelectPressHandlers } from "./use-press-handlers";
 
-export interface DimensionLabelProps {
-  readonly box: LabelBox;
-  readonly text: string;
-  readonly color: string;
-  readonly handlers: PressHandlerSet;
-  /** Whether the text takes presses too, besides its box. */
-  readonly textListens: boolean;
+export interface DimensionLabelBoxProps {
+  /** Centre in plan mm. */
+  readonly x: number;
+  readonly y: number;
+  readonly angle: number;
+  readonly width: number;
+  readonly height: number;
+  readonly onPress: (targetId: string) => void;
   readonly name: string;
   readonly targetId: string;
+  readonly text: string;
 }
 
-/** A length turned along its line, on a transparent box that a thumb can hit. */
-export function DimensionLabel({
-  box,
-  text,
-  color,
-  handlers,
-  textListens,
-  name,
-  targetId,
-}: DimensionLabelProps) {
-  const x = -box.width / 2;
-  const y = -box.height / 2;
+/** The transparent box of a label, turned along its line, that takes the label's presses. */
+export const DimensionLabelBox = memo(function DimensionLabelBox(props: DimensionLabelBoxProps) {
+  const { x, y, angle, width, height, onPress, name, targetId, text } = props;
+  const handlers = useSelectPressHandlers(() => onPress(targetId));
   return (
-    <Group x={box.position.x} y={box.position.y} rotation={box.angle}>
-      <Rect
-        name={`${name}-box`}
-        targetId={targetId}
-        x={x}
-        y={y}
-        width={box.width}
-        height={box.height}
-        fill="transparent"
-        perfectDrawEnabled={false}
-        {...handlers}
-      />
-      <Text
-        name={name}
-        targetId={targetId}
-        x={x}
-        y={y}
-        width={box.width}
-        height={box.height}
-        text={text}
-        fontSize={box.fontSize}
-        fill={color}
-        align="center"
-        verticalAlign="middle"
-        listening={textListens}
-        perfectDrawEnabled={false}
-        {...(textListens ? handlers : {})}
-      />
-    </Group>
+    <Rect
+      name={name}
+      targetId={targetId}
+      labelText={text}
+      x={x}
+      y={y}
+      rotation={angle}
+      width={width}
+      height={height}
+      offsetX={width / 2}
+      offsetY={height / 2}
+      {...INVISIBLE_RECT}
+      {...handlers}
+    />
   );
-}
+});

@@ -1,7 +1,9 @@
+import { memo } from "react";
 import { Line } from "react-konva";
 import type { Project, Wall } from "../../engine/index";
-import { DimensionLabel } from "./DimensionLabel";
-import type { PressHandlerCache } from "./press-handlers";
+import { DimensionLabelBox } from "./DimensionLabel";
+import { type LabelTextItem, LabelTexts } from "./LabelTexts";
+import { useSelectPressHandlers } from "./use-press-handlers";
 import { DIMENSION_DASH_MM } from "./wall-face-run-labels";
 import {
   buildWallSegmentLabelSet,
@@ -9,6 +11,7 @@ import {
   segmentHitWidth,
   segmentLabelBox,
   segmentLook,
+  type WallSegmentLabel,
   type WallSegmentLabelSet,
 } from "./wall-segment-labels";
 
@@ -21,66 +24,115 @@ export interface WallSegmentLabelsProps {
   readonly labelsOnly?: boolean;
   /** The label set when the caller has it already; built from the plan otherwise. */
   readonly set?: WallSegmentLabelSet;
-  readonly pressHandlers: PressHandlerCache;
+}
+
+interface PieceProps {
+  readonly set: WallSegmentLabelSet;
+  readonly segment: WallSegmentLabel;
+  readonly selected: boolean;
+  readonly stageScale: number;
+  readonly onSelectSegment: (segmentId: string) => void;
+}
+
+const SegmentLine = memo(function SegmentLine({
+  set,
+  segment,
+  selected,
+  stageScale,
+  onSelectSegment,
+}: PieceProps) {
+  const handlers = useSelectPressHandlers(() => onSelectSegment(segment.id));
+  const look = segmentLook(segment, selected);
+  return (
+    <>
+      {selected ? (
+        <Line
+          name="segment-band"
+          points={segmentBandPoints(set, segment)}
+          closed
+          fill="rgba(245, 158, 11, 0.45)"
+          stroke="rgba(245, 158, 11, 0.9)"
+          strokeWidth={8}
+          listening={false}
+        />
+      ) : null}
+      <Line
+        name="segment-line"
+        targetId={segment.id}
+        points={[segment.start.x, segment.start.y, segment.end.x, segment.end.y]}
+        stroke={look.lineColor}
+        strokeWidth={look.lineWidth}
+        hitStrokeWidth={segmentHitWidth(stageScale)}
+        dash={look.dashed ? [...DIMENSION_DASH_MM] : undefined}
+        perfectDrawEnabled={false}
+        {...handlers}
+      />
+    </>
+  );
+});
+
+const SegmentLabelBox = memo(function SegmentLabelBox({
+  set,
+  segment,
+  stageScale,
+  onSelectSegment,
+}: PieceProps) {
+  const box = segmentLabelBox(set, segment, stageScale);
+  return (
+    <DimensionLabelBox
+      name="segment-label-box"
+      targetId={segment.id}
+      text={segment.text}
+      x={box.position.x}
+      y={box.position.y}
+      angle={box.angle}
+      width={box.width}
+      height={box.height}
+      onPress={onSelectSegment}
+    />
+  );
+});
+
+function segmentLabelTexts(
+  set: WallSegmentLabelSet,
+  selectedIds: ReadonlySet<string>,
+  stageScale: number,
+): LabelTextItem[] {
+  return set.segments.map((segment) => {
+    const box = segmentLabelBox(set, segment, stageScale);
+    const color = segmentLook(segment, selectedIds.has(segment.id)).textColor;
+    return {
+      x: box.position.x,
+      y: box.position.y,
+      angle: box.angle,
+      text: segment.text,
+      color,
+      fontSize: box.fontSize,
+    };
+  });
 }
 
 /** The pieces of one wall between its openings, each with its length. */
 export function WallSegmentLabels(props: WallSegmentLabelsProps) {
-  const { project, wall, stageScale, selectedIds, onSelectSegment, labelsOnly, pressHandlers } = props;
+  const { project, wall, stageScale, selectedIds, onSelectSegment, labelsOnly } = props;
   const set = props.set ?? buildWallSegmentLabelSet(project, wall);
   if (!set) return null;
-  const hitWidth = segmentHitWidth(stageScale);
-  const lines = labelsOnly
-    ? []
-    : set.segments.flatMap((segment) => {
-        const selected = selectedIds.has(segment.id);
-        const look = segmentLook(segment, selected);
-        const shapes = [];
-        if (selected) {
-          shapes.push(
-            <Line
-              key={`${segment.id}-band`}
-              name="segment-band"
-              points={segmentBandPoints(set, segment)}
-              closed
-              fill="rgba(245, 158, 11, 0.45)"
-              stroke="rgba(245, 158, 11, 0.9)"
-              strokeWidth={8}
-              listening={false}
-            />,
-          );
-        }
-        shapes.push(
-          <Line
-            key={`${segment.id}-line`}
-            name="segment-line"
-            targetId={segment.id}
-            points={[segment.start.x, segment.start.y, segment.end.x, segment.end.y]}
-            stroke={look.lineColor}
-            strokeWidth={look.lineWidth}
-            hitStrokeWidth={hitWidth}
-            dash={look.dashed ? [...DIMENSION_DASH_MM] : undefined}
-            perfectDrawEnabled={false}
-            {...pressHandlers.select(`segment:${segment.id}`, () => onSelectSegment(segment.id))}
-          />,
-        );
-        return shapes;
-      });
+  const pieceProps = (segment: WallSegmentLabel): PieceProps => ({
+    set,
+    segment,
+    selected: selectedIds.has(segment.id),
+    stageScale,
+    onSelectSegment,
+  });
   return (
     <>
-      {lines}
+      {labelsOnly
+        ? null
+        : set.segments.map((segment) => <SegmentLine key={segment.id} {...pieceProps(segment)} />)}
       {set.segments.map((segment) => (
-        <DimensionLabel
-          key={`${segment.id}-label`}
-          name="segment-label"
-          targetId={segment.id}
-          box={segmentLabelBox(set, segment, stageScale)}
-          text={segment.text}
-          color={segmentLook(segment, selectedIds.has(segment.id)).textColor}
-          textListens={false}
-          handlers={pressHandlers.select(`segment:${segment.id}`, () => onSelectSegment(segment.id))}
-        />
+        <SegmentLabelBox key={segment.id} {...pieceProps(segment)} />
       ))}
+      <LabelTexts name="segment-label-texts" items={segmentLabelTexts(set, selectedIds, stageScale)} />
     </>
   );
 }

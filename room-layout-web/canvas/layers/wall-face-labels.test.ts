@@ -99,6 +99,16 @@ describe("run labels", () => {
     expect(labels).toHaveLength(3);
   });
 
+  it("places the label of a face whose wall has gone by a 200 mm wall", () => {
+    const plan = rectanglePlan();
+    const face = plan.wallFaces.find((f) => f.roomId)!;
+    const orphan = { ...plan, walls: plan.walls.filter((w) => w.id !== face.wallId) };
+    const label = buildWallFaceRunLabels(orphan, false).find((l) => l.firstFaceId === face.id)!;
+    expect(label.halfThickness).toBe(100);
+    const kept = buildWallFaceRunLabels(plan, false).find((l) => l.firstFaceId === face.id)!;
+    expect(kept.halfThickness).toBe(60);
+  });
+
   it("marks a run locked by its last entry, conflicted, or neither when the entry is disabled", () => {
     const plan = rectanglePlan();
     const face = plan.wallFaces.find((f) => f.roomId)!;
