@@ -193,6 +193,65 @@ describe("the two-finger pinch", () => {
   });
 });
 
+describe("doors on the openings stage", () => {
+  // The room's top wall runs along plan y = 0, drawn at page y 200.
+  const onTop = (x: number): TouchPoint => ({ x: 40 + x * 0.08, y: 200 });
+
+  beforeEach(async () => {
+    await openPage();
+    await inPage((c) => {
+      c.loadProject(c.fixtures.rectangle());
+      c.setView(40, 200, 0.08);
+      c.setStage("opening", "place-door");
+      c.dispatched.splice(0);
+    });
+  });
+
+  const openings = () =>
+    inPage((c) =>
+      c.read().project.openings.map((o) => ({ type: o.type, distance: o.anchor.distance, width: o.width })),
+    );
+
+  it("places a door under the finger and slides it until the release", async () => {
+    await fingerDrag(onTop(2000), onTop(2500));
+    expect(await openings()).toEqual([{ type: "single-door", distance: 2050, width: 900 }]);
+    expect(await inPage((c) => c.dispatched)).toEqual(["place-opening", "update-opening"]);
+  });
+
+  it.each([
+    { where: "the empty canvas", second: { x: 200, y: 600 } },
+    { where: "another wall", second: { x: 40 + 2000 * 0.08, y: 200 + 3000 * 0.08 } },
+  ])("a second finger on $where ends the door's drag without a command", async ({ second }) => {
+    const first = onTop(2000);
+    await touch("touchStart", [first]);
+    await touch("touchMove", [onTop(2200)]);
+    await touch("touchStart", [onTop(2200), second]);
+    for (let i = 1; i <= 5; i++)
+      await touch("touchMove", [onTop(2200 + i * 100), { x: second.x, y: second.y + i * 10 }]);
+    await touch("touchEnd", []);
+    expect(await openings()).toEqual([{ type: "single-door", distance: 1550, width: 900 }]);
+    expect(await inPage((c) => c.dispatched)).toEqual(["place-opening"]);
+  });
+
+  it("a pinch whose second finger lands on a wall places nothing there, and its lift taps nothing", async () => {
+    const first = { x: 200, y: 600 };
+    await touch("touchStart", [first]);
+    await touch("touchStart", [first, onTop(3000)]);
+    // Longer than the 350 ms in which a shape swallows its own tap: the lift's tap must be muted here.
+    for (let i = 1; i <= 5; i++) {
+      await page.waitForTimeout(90);
+      await touch("touchMove", [{ x: first.x, y: first.y + i * 10 }, onTop(3000 + i * 100)]);
+    }
+    await touch("touchEnd", []);
+    await page.waitForTimeout(50);
+    expect(await openings()).toEqual([]);
+    expect(await inPage((c) => ({ sent: c.dispatched, selected: c.read().selectedIds }))).toEqual({
+      sent: [],
+      selected: [],
+    });
+  });
+});
+
 describe("drags cut short", () => {
   beforeEach(async () => {
     await openPage();

@@ -13,6 +13,7 @@ import {
 import {
   type CanvasInputPorts,
   layerInputAllowed,
+  routeFingerDown,
   routeMove,
   routePress,
   routeRelease,
@@ -145,6 +146,17 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
       stageRef.current = null;
     };
   }, []);
+
+  // Capture phase: the container hears a landing finger before the stage hands it to a shape.
+  useEffect(() => {
+    const element = containerRef.current;
+    if (!element) return;
+    const onFingerDown = (event: TouchEvent) => {
+      routeFingerDown(session, portsRef.current, touchesInContainer(event, element) ?? []);
+    };
+    element.addEventListener("touchstart", onFingerDown, { capture: true, passive: true });
+    return () => element.removeEventListener("touchstart", onFingerDown, { capture: true });
+  }, [session]);
 
   const layoutMode = useStore(stores.editor, (s) => s.layoutMode);
   useMobileCanvasListeners(containerRef, layoutMode === "mobile", cancelGestures, stores);

@@ -82,6 +82,18 @@ export function updatePinch(
   return true;
 }
 
+/**
+ * Seen before any shape: a finger that lands on a shape never reaches the stage's press, so a second
+ * finger starts the pinch here, before that shape could select, place or start a drag.
+ */
+export function routeFingerDown(
+  session: CanvasSession,
+  ports: CanvasInputPorts,
+  touches: readonly Vec2[],
+): void {
+  if (touches.length >= 2) updatePinch(session, ports, touches);
+}
+
 export function routePress(session: CanvasSession, ports: CanvasInputPorts, event: CanvasPointerEvent): void {
   const before = session.stores.editor.getState();
   session.pressedWallId =
