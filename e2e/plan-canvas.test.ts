@@ -149,9 +149,19 @@ describe("the two-finger pinch", () => {
     const during = await inPage((c) => ({ store: c.read().stageScale, live: c.readLiveViewport()?.scale }));
     expect(during.store).toBe(0.12);
     expect(during.live).toBeCloseTo(0.06, 9);
+    const moved = await page.evaluate(
+      () => document.querySelector<HTMLElement>("[data-plan-canvas] .konvajs-content")?.style.transform,
+    );
+    expect(moved).toMatch(/scale\(0\.5\d*\)/);
     await touch("touchEnd", []);
     const after = await inPage((c) => c.read());
     expect(after.stageScale).toBeCloseTo(0.06, 9);
+    // The pinch only moved the drawn picture; at the lift the stage itself takes the view.
+    const drawn = await page.evaluate(() => ({
+      transform: document.querySelector<HTMLElement>("[data-plan-canvas] .konvajs-content")?.style.transform,
+    }));
+    expect(drawn.transform).toBe("");
+    expect(await inPage((c) => c.readLiveViewport()?.scale)).toBeCloseTo(0.06, 9);
     expect(after.wallDraft).toBeUndefined();
     expect(after.project.walls).toHaveLength(4);
   });

@@ -30,6 +30,7 @@ import { useWallDrawing } from "./interaction/use-wall-drawing";
 import { handleWallPress } from "./interaction/wall-press";
 import { type PlanLayerCallbacks, PlanLayers } from "./PlanLayers";
 import { SelectionActionPopup } from "./popup/SelectionActionPopup";
+import { createPinchSurface, type PinchSurfaceStage } from "./stage/pinch-surface";
 import { capturePreviewFrom } from "./stage/preview-image";
 import { touchesInContainer } from "./stage/touch-points";
 import { useMobileCanvasListeners } from "./stage/use-mobile-canvas-listeners";
@@ -96,6 +97,7 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
   const session = sessionRef.current;
   const entityDrag = session.entityDrag || drags !== NO_DRAGS;
 
+  const pinchSurface = useMemo(createPinchSurface, []);
   const editorStores = useMemo(() => ({ editor: stores.editor, project: stores.project }), [stores]);
   const { stageProps, screenToWorld } = useStageView(stageRef, {
     stageDraggable: !entityDrag,
@@ -111,20 +113,18 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
       stage: () => {
         const stage = stageRef.current;
         if (!stage || !containerRef.current) return undefined;
+        const surfaceStage = pinchSurfaceStageOf(stage);
         return {
-          view: () => ({ scale: stage.scaleX(), position: stage.position() }),
-          setView: ({ scale, position }) => {
-            stage.scale({ x: scale, y: scale });
-            stage.position(position);
-            stage.batchDraw();
-          },
+          view: () => pinchSurface.view(surfaceStage),
+          setView: (view) => pinchSurface.show(surfaceStage, view),
+          settle: () => pinchSurface.settle(surfaceStage),
           stopDrag: () => {
             if (stage.isDragging()) stage.stopDrag();
           },
         };
       },
     }),
-    [wallDrawing],
+    [wallDrawing, pinchSurface],
   );
   const portsRef = useRef(ports);
   portsRef.current = ports;
@@ -136,7 +136,15 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
 
   // Viewport reader and preview image for the host bridge; the reader stays and answers nothing once unmounted.
   useEffect(() => {
-    registerViewportProvider(() => readViewportOf(stageRef.current, containerRef.current));
+    registerViewportProvider(() => {
+      const stage = stageRef.current;
+      if (!stage) return undefined;
+      const view = pinchSurface.view(pinchSurfaceStageOf(stage));
+      return readViewportOf(
+        { scaleX: () => view.scale, position: () => view.position },
+        containerRef.current,
+      );
+    });
     const unregister = registerPreviewImageProvider(() => {
       const stage = stageRef.current;
       return stage ? capturePreviewFrom(stage) : undefined;
@@ -145,7 +153,7 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
       unregister();
       stageRef.current = null;
     };
-  }, []);
+  }, [pinchSurface]);
 
   // Capture phase: the container hears a landing finger before the stage hands it to a shape.
   useEffect(() => {
@@ -241,6 +249,18 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
       <SelectionActionPopup stores={stores} />
     </div>
   );
+}
+
+function pinchSurfaceStageOf(stage: Konva.Stage): PinchSurfaceStage {
+  return {
+    scaleX: () => stage.scaleX(),
+    position: () => stage.position(),
+    content: stage.content,
+    setView: ({ scale, position }) => {
+      stage.scale({ x: scale, y: scale });
+      stage.position(position);
+    },
+  };
 }
 
 function wallIdOf(target: Konva.Node): string | undefined {

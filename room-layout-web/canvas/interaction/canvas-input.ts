@@ -13,6 +13,8 @@ export interface PinchStage {
   readonly view: () => PinchView;
   readonly setView: (view: PinchView) => void;
   readonly stopDrag: () => void;
+  /** Makes the view set during the pinch the stage's own, when it was only shown. */
+  readonly settle?: () => void;
 }
 
 export interface CanvasInputPorts {
@@ -51,6 +53,7 @@ export function commitStageView(session: CanvasSession, ports: CanvasInputPorts)
   const stage = ports.stage();
   if (!stage) return;
   const { scale, position } = stage.view();
+  stage.settle?.();
   const editor = session.stores.editor.getState();
   editor.setStagePosition({ x: position.x, y: position.y });
   editor.setStageScale(scale);
