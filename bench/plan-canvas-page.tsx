@@ -10,7 +10,7 @@ interface MoveTiming {
   readonly handler: number;
   /** From the move to the end of the layer draw that follows it. */
   readonly toFrame: number;
-  /** The layer draw alone. */
+  /** The layer draw alone, scene and hit graph. */
   readonly draw: number;
 }
 
@@ -50,18 +50,23 @@ export function startTiming(): void {
     },
     { passive: true },
   );
-  layer.on("beforeDraw", () => {
+  // Around the whole layer draw of a frame: the scene and the hit graph, as the frame's task runs them.
+  const draw = layer.draw.bind(layer);
+  layer.draw = () => {
+    performance.mark("canvas-layer-draw-start");
     drawStart = performance.now();
-  });
-  layer.on("draw", () => {
+    draw();
     const end = performance.now();
-    if (!pending) return;
-    timings.push({ handler: pending.handler, toFrame: end - pending.start, draw: end - drawStart });
-    pending = undefined;
-  });
+    performance.measure("canvas-layer-draw", "canvas-layer-draw-start");
+    if (pending) {
+      timings.push({ handler: pending.handler, toFrame: end - pending.start, draw: end - drawStart });
+      pending = undefined;
+    }
+    return layer;
+  };
 }
 
-/** Timings of the moves that reached a frame, and how many moves were still waiting for one. */
+/** Timings of the moves that reached a layer draw, and every move's handler time. */
 export function takeTimings(): { timings: MoveTiming[]; handlers: number[] } {
   const out = { timings: [...timings], handlers: [...handlers] };
   timings.length = 0;

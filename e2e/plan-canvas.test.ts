@@ -304,6 +304,17 @@ describe("drags cut short", () => {
       sent: [...c.dispatched],
     }));
     expect(after).toEqual({ center: { x: 2300, y: 1500 }, sent: ["update-furniture"] });
+    // The piece takes presses again at its new place: a tap selects it and moves nothing.
+    await inPage((c) => c.stores.editor.getState().setSelectedIds([]));
+    await page.waitForTimeout(400);
+    await page.touchscreen.tap(start.x + 300 * 0.08, start.y);
+    const tapped = await inPage((c) => ({
+      selected: c.read().selectedIds,
+      piece: c.read().project.furnitures[0].id,
+      sent: [...c.dispatched],
+    }));
+    expect(tapped.selected).toEqual([tapped.piece]);
+    expect(tapped.sent).toEqual(["update-furniture"]);
   });
 });
 

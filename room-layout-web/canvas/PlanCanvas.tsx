@@ -1,6 +1,14 @@
 import type Konva from "konva";
 import type { KonvaEventObject } from "konva/lib/Node";
-import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { Layer, Stage } from "react-konva";
 import { useStore } from "zustand";
 import { registerPreviewImageProvider, registerViewportProvider } from "../bridge/index";
@@ -21,7 +29,7 @@ import {
 } from "./interaction/canvas-input";
 import { type CanvasSession, createCanvasSession } from "./interaction/canvas-session";
 import { dropStaleCornerPicks } from "./interaction/corner-window";
-import { type DragRecords, NO_DRAGS } from "./interaction/drag-records";
+import { type DragRecords, hasAnyDrag, NO_DRAGS } from "./interaction/drag-records";
 import { cancelCanvasGestures } from "./interaction/drag-routing";
 import { startBeamDrag, startColumnDrag, startFurnitureDrag } from "./interaction/element-drags";
 import { startNodeDrag } from "./interaction/node-drag";
@@ -83,6 +91,7 @@ function useContainerSize(container: React.RefObject<HTMLDivElement | null>): Ca
 export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const stageRef = useRef<Konva.Stage | null>(null);
+  const layerRef = useRef<Konva.Layer | null>(null);
   const size = useContainerSize(containerRef);
   const [drags, setDrags] = useState<DragRecords>(NO_DRAGS);
   const sessionRef = useRef<CanvasSession | null>(null);
@@ -225,6 +234,18 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
     routeTouchCancel(session, ports);
   };
 
+  // A drag's moves and release go to its record whatever lies under the finger, so no shape needs
+  // hit regions while it runs: the layer skips redrawing them on every frame and draws them at its end.
+  const dragging = hasAnyDrag(drags);
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    if (!dragging || !layer) return;
+    layer.listening(false);
+    return () => {
+      layer.listening(true);
+    };
+  }, [dragging]);
+
   const callbacks = usePlanLayerCallbacks(session);
 
   return (
@@ -242,7 +263,7 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchCancel}
       >
-        <Layer>
+        <Layer ref={layerRef}>
           <PlanLayers stores={stores} size={size} drags={drags} callbacks={callbacks} />
         </Layer>
       </Stage>
