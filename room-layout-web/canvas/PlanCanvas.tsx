@@ -38,7 +38,7 @@ import { useWallDrawing } from "./interaction/use-wall-drawing";
 import { handleWallPress } from "./interaction/wall-press";
 import { type PlanLayerCallbacks, PlanLayers } from "./PlanLayers";
 import { SelectionActionPopup } from "./popup/SelectionActionPopup";
-import { createPinchSurface, type PinchSurfaceStage } from "./stage/pinch-surface";
+import { createPinchSurface, type PinchSurfaceStage, withShownView } from "./stage/pinch-surface";
 import { capturePreviewFrom } from "./stage/preview-image";
 import { touchesInContainer } from "./stage/touch-points";
 import { useMobileCanvasListeners } from "./stage/use-mobile-canvas-listeners";
@@ -156,7 +156,8 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
     });
     const unregister = registerPreviewImageProvider(() => {
       const stage = stageRef.current;
-      return stage ? capturePreviewFrom(stage) : undefined;
+      if (!stage) return undefined;
+      return withShownView(pinchSurface, pinchSurfaceStageOf(stage), () => capturePreviewFrom(stage));
     });
     return () => {
       unregister();

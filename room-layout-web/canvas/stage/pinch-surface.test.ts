@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { surfaceTransform } from "./pinch-surface";
+import { createPinchSurface, type PinchSurfaceStage, surfaceTransform, withShownView } from "./pinch-surface";
 
 describe("surfaceTransform", () => {
   it.each([
@@ -32,5 +32,42 @@ describe("surfaceTransform", () => {
     expect(
       surfaceTransform({ scale: 0, position: { x: 0, y: 0 } }, { scale: 1, position: { x: 0, y: 0 } }).k,
     ).toBe(1);
+  });
+});
+
+function fakeStage(): PinchSurfaceStage & { view: { scale: number; position: { x: number; y: number } } } {
+  const stage = {
+    view: { scale: 0.12, position: { x: 40, y: 40 } },
+    scaleX: () => stage.view.scale,
+    position: () => stage.view.position,
+    content: { style: {} } as HTMLElement,
+    setView: (view: { scale: number; position: { x: number; y: number } }) => {
+      stage.view = view;
+    },
+  };
+  return stage;
+}
+
+describe("the pinch surface", () => {
+  it("shows a pinched view by moving the picture and gives it to the stage only when settled", () => {
+    const surface = createPinchSurface();
+    const stage = fakeStage();
+    const pinched = { scale: 0.24, position: { x: -115, y: -320 } };
+    surface.show(stage, pinched);
+    expect(stage.view.scale).toBe(0.12);
+    expect(surface.view(stage)).toEqual(pinched);
+    expect(stage.content.style.transform).toBe("translate(-195px, -400px) scale(2)");
+    surface.settle(stage);
+    expect(stage.view).toEqual(pinched);
+    expect(stage.content.style.transform).toBe("");
+    expect(surface.view(stage)).toEqual(pinched);
+  });
+
+  it("reads the stage at the shown view mid-pinch and gives it its own view back", () => {
+    const surface = createPinchSurface();
+    const stage = fakeStage();
+    surface.show(stage, { scale: 0.06, position: { x: 10, y: 20 } });
+    expect(withShownView(surface, stage, () => stage.view.scale)).toBe(0.06);
+    expect(stage.view).toEqual({ scale: 0.12, position: { x: 40, y: 40 } });
   });
 });

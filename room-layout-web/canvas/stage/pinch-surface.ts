@@ -64,3 +64,25 @@ export function createPinchSurface(): PinchSurface {
     },
   };
 }
+
+/**
+ * Runs `read` with the stage at the shown view, so an export in the middle of a pinch pictures what the
+ * surveyor sees; the stage's own view comes back before anything is drawn again.
+ */
+export function withShownView<T>(surface: PinchSurface, stage: PinchSurfaceStage, read: () => T): T {
+  const own: PinchView = { scale: stage.scaleX(), position: stage.position() };
+  const shown = surface.view(stage);
+  if (
+    shown.scale === own.scale &&
+    shown.position.x === own.position.x &&
+    shown.position.y === own.position.y
+  ) {
+    return read();
+  }
+  stage.setView(shown);
+  try {
+    return read();
+  } finally {
+    stage.setView(own);
+  }
+}
