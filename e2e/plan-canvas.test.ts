@@ -262,6 +262,45 @@ describe("doors on the openings stage", () => {
   });
 });
 
+describe("nodes and walls under one finger", () => {
+  beforeEach(async () => {
+    await openPage();
+    await inPage((c) => {
+      c.loadProject(c.fixtures.rectangle());
+      c.setView(40, 200, 0.08);
+      c.dispatched.splice(0);
+    });
+  });
+
+  it("drags a corner node on the openings stage into one move of the nodes", async () => {
+    await inPage((c) => c.setStage("opening", "edit-dimension"));
+    const corner = { x: 40 + 4000 * 0.08, y: 200 };
+    await fingerDrag(corner, { x: corner.x, y: corner.y + 500 * 0.08 });
+    const after = await inPage((c) => ({
+      sent: [...c.dispatched],
+      moved: c.read().project.nodes.some((n) => n.position.x === 4000 && n.position.y === 500),
+      rooms: c.read().project.rooms.length,
+    }));
+    expect(after).toEqual({ sent: ["move-nodes"], moved: true, rooms: 1 });
+  });
+
+  it("with draw-wall, a press on a wall that draws nothing selects that wall", async () => {
+    await inPage((c) => c.setStage("draw"));
+    await page.touchscreen.tap(40 + 2000 * 0.08, 200);
+    const state = await inPage((c) => {
+      const { project, selectedIds } = c.read();
+      const top = project.walls.find((w) => {
+        const a = project.nodes.find((n) => n.id === w.startNodeId)?.position;
+        const b = project.nodes.find((n) => n.id === w.endNodeId)?.position;
+        return a?.y === 0 && b?.y === 0;
+      });
+      return { selectedIds, top: top?.id, sent: [...c.dispatched] };
+    });
+    expect(state.selectedIds).toEqual([state.top]);
+    expect(state.sent).toEqual([]);
+  });
+});
+
 describe("drags cut short", () => {
   beforeEach(async () => {
     await openPage();
