@@ -147,7 +147,10 @@ function median(samples: number[]): number {
 }
 
 function timed(runs: number, step: (i: number) => void): number {
-  for (let i = 0; i < 3; i++) step(i);
+  // Enough turns, and time, for the JIT and the collector to settle after a plan is set up, so the
+  // median reads the steady redraw.
+  const settled = performance.now() + 1500;
+  for (let i = 0; i < 12 || performance.now() < settled; i++) step(i);
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();

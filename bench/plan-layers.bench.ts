@@ -1,64 +1,55 @@
-// Redraw times of the dimension-label, beam and column, and furniture layers in Chromium, for the
-// furnished ten-room flat and the 14 × 14 grid, as drawn and under 4× CPU throttling.
+// One redraw of the six plan layers during a node drag, in Chromium, as a phone would draw it.
 import path from "node:path";
-import { bundleModuleForPage } from "../e2e/support/bundle";
-import { launchChromium, PHONE_CONTEXT, REPO_ROOT } from "../e2e/support/index";
+import type { CDPSession, Page } from "playwright-core";
+import type * as BenchEntry from "../e2e/canvas/plan-layers-bench-entry";
+import { inStagePage, openStagePage, REPO_ROOT, startBrowserSession } from "../e2e/support/index";
+import { formatMs } from "./harness";
 
-type BenchPage = typeof import("./plan-layers-page");
+type Entry = typeof BenchEntry;
 
-const GLOBAL = "PlanLayersBench";
-const RUNS = 30;
+const ENTRY = path.join(REPO_ROOT, "e2e/canvas/plan-layers-bench-entry.tsx");
+const FRAMES = 120;
+const GOALS_MS = { flat: 4, grid: 16 } as const;
 
-const script = await bundleModuleForPage(path.join(REPO_ROOT, "bench", "plan-layers-page.tsx"), GLOBAL);
-const browser = await launchChromium();
+async function measure(page: Page, cdp: CDPSession, plan: "flat" | "grid", throttle: number) {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+  try {
+    // A first pass warms the JIT; the second is reported.
+    await inStagePage(page, (entry: Entry, arg) => entry.benchRedraw(arg.plan, 30), { plan });
+    return await inStagePage(page, (entry: Entry, arg) => entry.benchRedraw(arg.plan, arg.frames), {
+      plan,
+      frames: FRAMES,
+    });
+  } finally {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  }
+}
+
+const session = await startBrowserSession();
 try {
-  const context = await browser.newContext(PHONE_CONTEXT);
-  const page = await context.newPage();
-  await page.setContent("<!doctype html><html><body style='margin:0'><div id='root'></div></body></html>");
-  await page.addScriptTag({ content: script });
-  const cdp = await context.newCDPSession(page);
-  const call = <R>(fn: (p: BenchPage, ...args: unknown[]) => R, ...args: unknown[]): Promise<R> =>
-    page.evaluate(`(${fn.toString()})(window.${GLOBAL}, ...${JSON.stringify(args)})`) as Promise<R>;
-
-  const rows: string[][] = [];
-  for (const plan of ["flat", "grid"]) {
-    for (const [dimensionStage, allLayers] of [
-      [false, false],
-      [true, false],
-      [false, true],
-      [true, true],
-    ]) {
-      const info = await call(
-        (p, name, dim, all) => p.setup(name as string, dim as boolean, all as boolean),
-        plan,
-        dimensionStage,
-        allLayers,
+  const page = await openStagePage(session, ENTRY);
+  const cdp = await page.context().newCDPSession(page);
+  console.log("\nPlan layers: one redraw with a moved node preview (React update + scene and hit draw)");
+  console.log("plan        shapes  throttle  first draw  median     p10–p90            goal");
+  for (const plan of ["flat", "grid"] as const) {
+    for (const throttle of [1, 4]) {
+      const r = await measure(page, cdp, plan, throttle);
+      const goal =
+        throttle === 1 ? `< ${GOALS_MS[plan]} ms ${r.median < GOALS_MS[plan] ? "met" : "MISSED"}` : "";
+      console.log(
+        [
+          (plan === "flat" ? "10-room flat" : "196-room grid").padEnd(12),
+          String(r.shapes).padEnd(7),
+          `${throttle}×`.padEnd(9),
+          formatMs(r.firstDraw).padEnd(11),
+          formatMs(r.median).padEnd(10),
+          `${formatMs(r.p10)}–${formatMs(r.p90)}`.padEnd(18),
+          goal,
+          `(react ${formatMs(r.parts[0])}, scene ${formatMs(r.parts[1])}, hit ${formatMs(r.parts[2])})`,
+        ].join(" "),
       );
-      for (const throttle of [1, 4]) {
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
-        const draw = await call((p, n) => p.timeLayerDraw(n as number), RUNS);
-        const zoom = await call((p, n) => p.timeZoomRedraw(n as number), RUNS);
-        const select = await call((p, n) => p.timeSelectRedraw(n as number), RUNS);
-        rows.push([
-          `${plan} (${info.rooms} rooms, ${info.furniture} pieces, ${info.labels} labels)`,
-          dimensionStage ? "dimension, 2 copies" : "other stages",
-          allLayers ? "all" : "these",
-          `${throttle}×`,
-          `${draw.toFixed(2)} ms`,
-          `${select.toFixed(2)} ms`,
-          `${zoom.toFixed(2)} ms`,
-        ]);
-      }
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     }
   }
-  const header = ["plan", "labels", "layers", "cpu", "layer draw", "select + draw", "zoom + draw"];
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells: readonly string[]) => cells.map((c, i) => c.padEnd(widths[i])).join("  ");
-  console.log("\nplan layers II: medians of 30 redraws in Chromium");
-  console.log(line(header));
-  console.log(widths.map((w) => "-".repeat(w)).join("  "));
-  for (const row of rows) console.log(line(row));
 } finally {
-  await browser.close();
+  await session.close();
 }

@@ -64,7 +64,7 @@ describe("dimension labels on the stage", () => {
         return { faceId: face.id, wallId: face.wallId };
       });
       const label = await inPage((l, id: string) => l.shapeBox("face-label-box", "targetId", id), ids.faceId);
-      const line = await inPage((l, id: string) => l.shapeBox("face-run-line", "targetId", id), ids.faceId);
+      const line = await inPage((l, id: string) => l.shapeBox("face-hit", "targetId", id), ids.faceId);
       return { ...ids, label, line };
     };
 
@@ -83,6 +83,32 @@ describe("dimension labels on the stage", () => {
     expect(await inPage((l) => l.stores!.editor.getState().selectedIds)).toEqual([]);
   });
 
+  it("draws the selected run amber and the others grey", async () => {
+    await mount({ plan: "rectangle" });
+    const faces = await inPage((l) =>
+      l
+        .stores!.project.getState()
+        .project.wallFaces.filter((f) => f.roomId)
+        .map((f) => f.id),
+    );
+    await inPage((l, id: string) => l.stores!.editor.getState().setSelectedIds([id]), faces[0]);
+    await page.waitForFunction(`window.${GLOBAL_NAME}.stores.editor.getState().selectedIds.length === 1`);
+    await page.evaluate("new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))");
+    const colourAt = (id: string) =>
+      inPage((l, faceId: string) => {
+        const box = l.shapeBox("face-hit", "targetId", faceId)!;
+        return l.pixelAt(box.x + box.width / 2, box.y + box.height / 2);
+      }, id);
+    const [r, g, b] = await colourAt(faces[0]);
+    expect(r).toBeGreaterThan(200);
+    expect(g).toBeGreaterThan(120);
+    expect(g).toBeLessThan(190);
+    expect(b).toBeLessThan(80);
+    const [r2, g2, b2] = await colourAt(faces[1]);
+    expect(Math.abs(r2 - b2)).toBeLessThan(70);
+    expect(b2).toBeGreaterThan(g2 - 10);
+  });
+
   it.each([0.03, 0.12, 1.8])("keeps label texts 14 px high and upright at scale %d", async (scale) => {
     await mount({ plan: "rectangle", scale });
     const sizes = await inPage((l) => l.labelScreenSizes("face-label-texts"));
@@ -92,6 +118,18 @@ describe("dimension labels on the stage", () => {
       const turn = ((size.rotation % 360) + 360) % 360;
       expect(turn <= 90 + 1e-6 || turn >= 270 - 1e-6).toBe(true);
     }
+  });
+
+  it.each([0.03, 0.06])("draws every run label's text inside its box at scale %d", async (scale) => {
+    await mount({ plan: "rectangle", scale });
+    await page.evaluate("new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))");
+    const drawn = await inPage((l) =>
+      l
+        .stores!.project.getState()
+        .project.wallFaces.filter((f) => f.roomId)
+        .map((f) => l.drawnInside(l.shapeBox("face-label-box", "targetId", f.id)!)),
+    );
+    expect(drawn).toEqual([true, true, true, true]);
   });
 
   it("shows a door's wall in pieces in the dimension stage", async () => {

@@ -18,7 +18,13 @@ const ENTRY = path.join(REPO_ROOT, "e2e/canvas/plan-layers-entry.tsx");
 
 type Entry = typeof PlanLayersEntry;
 type FixtureName =
-  "roomWithOpenings" | "rectanglePlan" | "twoRoomsPlan" | "roomWithWallStates" | "cornerWindow" | "cornerBay";
+  | "roomWithOpenings"
+  | "rectanglePlan"
+  | "twoRoomsPlan"
+  | "twoRoomsWithConflictedStem"
+  | "roomWithWallStates"
+  | "cornerWindow"
+  | "cornerBay";
 
 let session: BrowserSession;
 let page: Page;
@@ -47,6 +53,7 @@ async function setUp(fixture: FixtureName, stage: EditorStageId, tool: EditorToo
         roomWithOpenings: fixtures.roomWithOpenings,
         rectanglePlan: () => fixtures.rectanglePlan(),
         twoRoomsPlan: fixtures.twoRoomsPlan,
+        twoRoomsWithConflictedStem: fixtures.twoRoomsWithConflictedStem,
         roomWithWallStates: fixtures.roomWithWallStates,
         cornerWindow: () => fixtures.roomWithCorner("corner-window"),
         cornerBay: () => fixtures.roomWithCorner("corner-bay-window"),
@@ -182,8 +189,11 @@ describe("drawing", () => {
     const after = await shapes("wall-piece");
     expect(after.map((s) => s.attrs.fill)).toEqual(before.map((s) => s.attrs.fill));
     expect(after.map((s) => s.attrs.points)).not.toEqual(before.map((s) => s.attrs.points));
-    const dot = (await shapes("node-dot")).find((s) => s.attrs.nodeId === nodes[2].id)!;
-    expect([dot.attrs.x, dot.attrs.y, dot.attrs.fill]).toEqual([4600, 3400, "#22c55e"]);
+    const [dotShape] = await shapes("node-dots");
+    const dots = dotShape.attrs.dots as { nodeId: string; x: number; y: number; fill: string }[];
+    const dot = dots.find((d) => d.nodeId === nodes[2].id)!;
+    expect([dot.x, dot.y, dot.fill]).toEqual([4600, 3400, "#22c55e"]);
+    expect(dots.filter((d) => d.fill === "#f59e0b")).toHaveLength(nodes.length - 1);
     // The overlay keeps to the committed plan.
     await select([(await plan()).walls[1].id]);
     await frame();
@@ -233,6 +243,32 @@ describe("drawing", () => {
     };
     expect(colorDistance(plainRoom, over("#3b82f6", 0.12))).toBeLessThanOrEqual(4);
     expect(colorDistance(selectedRoom, over("#0ea5e9", 0.18))).toBeLessThanOrEqual(4);
+  });
+
+  it("pixels: the junction fills of a T are drawn in the stem's colour", async () => {
+    await setUp("twoRoomsWithConflictedStem", "draw", "draw-wall");
+    const [top, bottom] = await screenshotPixels(page, [
+      await pagePoint(4000, 0),
+      await pagePoint(4000, 3000),
+    ]);
+    expect(colorDistance(top, hexColor("#ef4444"))).toBeLessThanOrEqual(6);
+    expect(colorDistance(bottom, hexColor("#ef4444"))).toBeLessThanOrEqual(6);
+  });
+
+  it("pixels: a room's name stands above its centroid and its bold area below it", async () => {
+    await setUp("rectanglePlan", "opening", "edit-dimension");
+    const centroid = (await plan()).rooms[0].centroid!;
+    const at = await pagePoint(centroid.x, centroid.y);
+    const row = (dy: number) => Array.from({ length: 61 }, (_, i) => ({ x: at.x - 30 + i, y: at.y + dy }));
+    const [name, area] = await Promise.all([screenshotPixels(page, row(-8)), screenshotPixels(page, row(9))]);
+    const background = await screenshotPixels(page, [{ x: at.x, y: at.y + 40 }]);
+    const inked = (pixels: { r: number; g: number; b: number }[]) =>
+      pixels.filter((p) => colorDistance(p, background[0]) > 40).length;
+    expect(inked(name)).toBeGreaterThan(0);
+    // The area "12.0 M2" is dark grey ink.
+    expect(area.some((p) => colorDistance(p, hexColor("#1f2937")) < 60)).toBe(true);
+    await setUp("rectanglePlan", "draw", "draw-wall");
+    expect(inked(await screenshotPixels(page, row(9)))).toBe(0);
   });
 
   it("draws the grid with its axes and takes no press on it", async () => {

@@ -248,3 +248,16 @@ export function screenRadii(name: string): number[] {
 export function columnFill(): string | undefined {
   return (Konva.stages[0].findOne(".column") as Konva.Shape | undefined)?.fill() as string | undefined;
 }
+
+/** The colour the layer drew at a page point, as [r, g, b, a]. */
+export function pixelAt(x: number, y: number): number[] {
+  const stage = Konva.stages[0];
+  const canvas = stage.getLayers()[0].getCanvas()._canvas;
+  const ratio = canvas.width / stage.width();
+  const origin = stage.container().getBoundingClientRect();
+  const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+  return [
+    ...context.getImageData(Math.round((x - origin.left) * ratio), Math.round((y - origin.top) * ratio), 1, 1)
+      .data,
+  ];
+}

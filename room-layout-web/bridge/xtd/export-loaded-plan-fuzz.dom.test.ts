@@ -84,7 +84,8 @@ describe("the XTD text of a plan loaded from a damaged document", () => {
       { numRuns: 150 },
     );
     expect(checked).toBeGreaterThan(75);
-  });
+    // 150 plans through reader, rebuild and writer take about 4 s alone, more beside the browser tests.
+  }, 30_000);
 
   it.each(REGRESSIONS)("%s", (_name, testCase) => {
     const plan = loadedPlanOf(testCase);

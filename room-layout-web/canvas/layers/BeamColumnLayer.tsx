@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from "react";
-import { Circle, Group, Line, Rect } from "react-konva";
+import { Circle, Group, Line, Rect, Shape } from "react-konva";
 import type { BeamPath, Project, Vec2 } from "../../engine/index";
 import {
   BEAM_AXIS_DASH_MM,
@@ -69,7 +69,7 @@ export function BeamColumnLayer(props: BeamColumnLayerProps) {
               dash={[...BEAM_AXIS_DASH_MM]}
               listening={false}
             />
-            <Line
+            <Shape
               name="beam-hit"
               beamId={beam.id}
               points={band}

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { Rect } from "react-konva";
+import { Shape } from "react-konva";
 import { INVISIBLE_RECT } from "./invisible-hit";
 import { useSelectPressHandlers } from "./use-press-handlers";
 
@@ -21,7 +21,7 @@ export const DimensionLabelBox = memo(function DimensionLabelBox(props: Dimensio
   const { x, y, angle, width, height, onPress, name, targetId, text } = props;
   const handlers = useSelectPressHandlers(() => onPress(targetId));
   return (
-    <Rect
+    <Shape
       name={name}
       targetId={targetId}
       labelText={text}

@@ -1,5 +1,5 @@
 import { memo, useMemo } from "react";
-import { Circle, Group, Line, Rect } from "react-konva";
+import { Circle, Group, Line, Rect, Shape } from "react-konva";
 import type { Furniture, Project, Vec2 } from "../../engine/index";
 import { HANDLE_STROKE } from "./beam-column-shapes";
 import {
@@ -94,7 +94,7 @@ const FurniturePiece = memo(function FurniturePiece({
           />
         ))}
       </Group>
-      <Rect
+      <Shape
         name="furniture-hit"
         furnitureId={piece.id}
         x={x}

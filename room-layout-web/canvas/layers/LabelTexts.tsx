@@ -1,3 +1,4 @@
+import Konva from "konva";
 import type { Context } from "konva/lib/Context";
 import { Shape } from "react-konva";
 
@@ -8,26 +9,68 @@ export interface LabelTextItem {
   readonly angle: number;
   readonly text: string;
   readonly color: string;
+  /** In plan mm, so that the text stands `fontPx` high on the screen at the current scale. */
   readonly fontSize: number;
+  readonly fontPx: number;
 }
 
 const DEG = Math.PI / 180;
+const FONT_FAMILY = "Arial";
+/** Room around the glyphs, in screen px, so that no antialiased edge is cut off. */
+const SPRITE_PAD_PX = 2;
+const SPRITE_LIMIT = 4000;
+
+interface TextSprite {
+  readonly image: HTMLCanvasElement;
+  /** Size in screen px at the text's own font size. */
+  readonly width: number;
+  readonly height: number;
+}
+
+// Label texts keep their size on the screen, so a text in a colour looks the same at every zoom: it is
+// rasterised once, at the device's pixel ratio, and stamped wherever it stands, frame after frame.
+const sprites = new Map<string, TextSprite>();
+
+function textSprite(text: string, color: string, fontPx: number, pixelRatio: number): TextSprite | undefined {
+  const key = `${text}\u0000${color}\u0000${fontPx}\u0000${pixelRatio}`;
+  let sprite = sprites.get(key);
+  if (sprite) return sprite;
+  if (sprites.size >= SPRITE_LIMIT) sprites.clear();
+  const image = Konva.Util.createCanvasElement();
+  const context = image.getContext("2d");
+  // A page without 2D canvas support draws no texts rather than failing the whole layer.
+  if (!context) return undefined;
+  const font = `${fontPx}px ${FONT_FAMILY}`;
+  context.font = font;
+  const width = Math.ceil(context.measureText(text).width) + 2 * SPRITE_PAD_PX;
+  const height = Math.ceil(fontPx * 1.4) + 2 * SPRITE_PAD_PX;
+  image.width = Math.max(1, Math.ceil(width * pixelRatio));
+  image.height = Math.max(1, Math.ceil(height * pixelRatio));
+  context.scale(pixelRatio, pixelRatio);
+  context.font = font;
+  context.textAlign = "center";
+  context.textBaseline = "middle";
+  context.fillStyle = color;
+  context.fillText(text, width / 2, height / 2);
+  sprite = { image, width, height };
+  sprites.set(key, sprite);
+  return sprite;
+}
 
 export function drawLabelTexts(context: Context, items: readonly LabelTextItem[]): void {
-  context.setAttr("textAlign", "center");
-  context.setAttr("textBaseline", "middle");
-  let font = "";
+  const pixelRatio = context.canvas?.getPixelRatio?.() ?? 1;
   for (const item of items) {
-    const wanted = `${item.fontSize}px Arial`;
-    if (wanted !== font) {
-      font = wanted;
-      context.setAttr("font", font);
-    }
-    context.setAttr("fillStyle", item.color);
+    if (!(item.fontPx > 0) || !(item.fontSize > 0)) continue;
+    const sprite = textSprite(item.text, item.color, item.fontPx, pixelRatio);
+    if (!sprite) return;
+    // Screen px of the sprite to plan mm; while a pinch runs ahead of the store, the stamp zooms with it.
+    const mmPerPx = item.fontSize / item.fontPx;
+    const width = sprite.width * mmPerPx;
+    const height = sprite.height * mmPerPx;
     context.save();
     context.translate(item.x, item.y);
     if (item.angle !== 0) context.rotate(item.angle * DEG);
-    context.fillText(item.text, 0, 0);
+    context.drawImage(sprite.image, -width / 2, -height / 2, width, height);
     context.restore();
   }
 }

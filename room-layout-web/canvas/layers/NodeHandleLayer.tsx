@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo } from "react";
 import { Circle, Group } from "react-konva";
 import type { EditorToolId, Project } from "../../engine/index";
-import { HIT_ONLY_CIRCLE } from "./hit-only";
+import { HIT_ONLY_CIRCLE, skipSceneDraw } from "./hit-only";
 import { HIT_COLOR, HIT_OPACITY } from "./hit-style";
 import {
   NODE_HANDLE_FILL,
@@ -97,17 +97,19 @@ export const NodeHandleLayer = memo(function NodeHandleLayer({
   };
   return (
     <Group name="node-handle-layer">
-      {nodes.map((node) => (
-        <NodeHitCircle
-          key={node.id}
-          nodeId={node.id}
-          x={node.position.x}
-          y={node.position.y}
-          radius={hitRadius}
-          listening={listens}
-          handlers={handlersOf(node.id)}
-        />
-      ))}
+      <Group name="node-hits" ref={skipSceneDraw}>
+        {nodes.map((node) => (
+          <NodeHitCircle
+            key={node.id}
+            nodeId={node.id}
+            x={node.position.x}
+            y={node.position.y}
+            radius={hitRadius}
+            listening={listens}
+            handlers={handlersOf(node.id)}
+          />
+        ))}
+      </Group>
       {nodes
         .filter((node) => showsNodeDragHandle(activeTool, selected.has(node.id)))
         .map((node) => (

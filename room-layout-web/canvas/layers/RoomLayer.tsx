@@ -1,16 +1,16 @@
+import type { Context } from "konva/lib/Context";
 import type { Group as KonvaGroup } from "konva/lib/Group";
 import { memo, useEffect, useMemo, useRef } from "react";
-import { Group, Line, Rect, Text } from "react-konva";
+import { Group, Line, Rect, Shape } from "react-konva";
 import type { Project } from "../../engine/index";
 import { HIT_ONLY_RECT } from "./hit-only";
 import { HIT_COLOR, HIT_OPACITY } from "./hit-style";
 import { createPressHandlerCache, type PressHandlerSet } from "./press-handlers";
 import {
-  ROOM_AREA_COLOR,
-  ROOM_AREA_PX,
-  ROOM_NAME_PX,
   ROOM_OUTLINE_MM,
+  type RoomLabelText,
   type RoomVisual,
+  roomLabelTexts,
   roomLayerScale,
   roomNameHitBox,
   roomVisuals,
@@ -24,9 +24,6 @@ export interface RoomLayerProps {
   /** Given only while rooms may be tapped; without it the layer takes no presses. */
   readonly onSelectRoom?: (roomId: string) => void;
 }
-
-/** Labels stand this many pixels off the centroid. */
-const LABEL_GAP_PX = 2;
 
 function RoomShapes({
   room,
@@ -53,41 +50,6 @@ function RoomShapes({
         perfectDrawEnabled={false}
         {...handlers}
       />
-      {at && (
-        <Text
-          name="room-name"
-          listening={false}
-          text={room.name}
-          x={at.x}
-          y={at.y}
-          scaleX={inverse}
-          scaleY={inverse}
-          width={box.width}
-          offsetX={box.width / 2}
-          offsetY={ROOM_NAME_PX + LABEL_GAP_PX}
-          align="center"
-          fontSize={ROOM_NAME_PX}
-          fill={room.nameColor}
-        />
-      )}
-      {at && room.areaText !== undefined && (
-        <Text
-          name="room-area"
-          listening={false}
-          text={room.areaText}
-          x={at.x}
-          y={at.y}
-          scaleX={inverse}
-          scaleY={inverse}
-          width={box.width + 80}
-          offsetX={(box.width + 80) / 2}
-          offsetY={-LABEL_GAP_PX}
-          align="center"
-          fontSize={ROOM_AREA_PX}
-          fontStyle="bold"
-          fill={ROOM_AREA_COLOR}
-        />
-      )}
       {at && handlers && (
         <Rect
           name="room-name-hit"
@@ -110,6 +72,29 @@ function RoomShapes({
   );
 }
 
+// One shape draws every label: a text node per label measures its font on every draw, which on a
+// plan of many rooms costs more than the rest of the layer.
+function RoomLabels({ texts, scale }: { texts: readonly RoomLabelText[]; scale: number }) {
+  const sceneFunc = useMemo(
+    () => (context: Context) => {
+      const inverse = 1 / scale;
+      context.setAttr("textAlign", "center");
+      context.setAttr("textBaseline", "middle");
+      for (const label of texts) {
+        context.save();
+        context.translate(label.x, label.y);
+        context.scale(inverse, inverse);
+        context.setAttr("font", label.font);
+        context.setAttr("fillStyle", label.color);
+        context.fillText(label.text, 0, label.dyPx);
+        context.restore();
+      }
+    },
+    [texts, scale],
+  );
+  return <Shape name="room-labels" listening={false} perfectDrawEnabled={false} sceneFunc={sceneFunc} />;
+}
+
 /** Room fills, outlines, names and areas. */
 export const RoomLayer = memo(function RoomLayer({
   project,
@@ -124,6 +109,7 @@ export const RoomLayer = memo(function RoomLayer({
     () => roomVisuals(project, selectedIds, showRoomArea),
     [project, selectedIds, showRoomArea],
   );
+  const labels = useMemo(() => roomLabelTexts(rooms), [rooms]);
   const selectable = onSelectRoom !== undefined;
   const scale = roomLayerScale(stageScale);
   useEffect(() => {
@@ -146,6 +132,7 @@ export const RoomLayer = memo(function RoomLayer({
           handlers={onSelectRoom ? presses.select(room.id, () => onSelectRoom(room.id)) : undefined}
         />
       ))}
+      <RoomLabels texts={labels} scale={scale} />
     </Group>
   );
 });

@@ -1,16 +1,19 @@
 import { memo, useMemo } from "react";
-import { Group, Line } from "react-konva";
+import { Group, Shape } from "react-konva";
 import { type Project, type WallFace, wallById } from "../../engine/index";
 import { DimensionLabelBox } from "./DimensionLabel";
 import { INVISIBLE_LINE } from "./invisible-hit";
 import { type LabelTextItem, LabelTexts } from "./LabelTexts";
+import { groupBatchedLines, LineBatch } from "./LineBatch";
 import { useSelectPressHandlers } from "./use-press-handlers";
 import { WallSegmentLabels } from "./WallSegmentLabels";
 import {
   cachedWallFaceRunLabels,
   FACE_HIT_WIDTH_MM,
   isRunSelected,
+  RUN_LABEL_FONT_PX,
   runLabelBox,
+  runLineStrokes,
   runLook,
   type WallFaceRunLabel,
 } from "./wall-face-run-labels";
@@ -50,11 +53,10 @@ const FaceHitLine = memo(function FaceHitLine({
   const handlers = useSelectPressHandlers(() => onSelect(face.id));
   const { start, end } = face.derivedLine;
   return (
-    <Line
+    <Shape
       name="face-hit"
       targetId={face.id}
       points={[start.x, start.y, end.x, end.y]}
-      strokeWidth={1}
       hitStrokeWidth={FACE_HIT_WIDTH_MM}
       {...INVISIBLE_LINE}
       {...handlers}
@@ -62,21 +64,9 @@ const FaceHitLine = memo(function FaceHitLine({
   );
 });
 
-const RunLine = memo(function RunLine({ label, selected, active, onSelect }: RunProps) {
-  const look = runLook({ selected, conflicted: label.conflicted, locked: label.locked, active });
-  const { start, end } = label.run;
+const RunHitLines = memo(function RunHitLines({ label, onSelect }: RunProps) {
   return (
     <>
-      <Line
-        name="face-run-line"
-        targetId={label.firstFaceId}
-        points={[start.x, start.y, end.x, end.y]}
-        stroke={look.lineColor}
-        strokeWidth={look.lineWidth}
-        dash={look.dash ? [...look.dash] : undefined}
-        listening={false}
-        perfectDrawEnabled={false}
-      />
       {label.run.faces.map((face) => (
         <FaceHitLine key={face.id} face={face} onSelect={onSelect} />
       ))}
@@ -122,6 +112,7 @@ function runLabelTexts(
       text: label.text,
       color: look.textColor,
       fontSize: box.fontSize,
+      fontPx: RUN_LABEL_FONT_PX,
     };
   });
 }
@@ -138,6 +129,10 @@ export function WallFaceDimensionLayer(props: WallFaceDimensionLayerProps) {
     () => runLabelTexts(runs, selected, active, stageScale),
     [runs, selected, active, stageScale],
   );
+  const lineGroups = useMemo(
+    () => (labelsOnly ? [] : groupBatchedLines(runLineStrokes(runs, selected, active))),
+    [labelsOnly, runs, selected, active],
+  );
   const runProps = (label: WallFaceRunLabel): RunProps => ({
     label,
     selected: isRunSelected(label, selected),
@@ -148,7 +143,8 @@ export function WallFaceDimensionLayer(props: WallFaceDimensionLayerProps) {
 
   return (
     <Group name="wall-face-dimensions" listening={interactive}>
-      {labelsOnly ? null : runs.map((label) => <RunLine key={label.key} {...runProps(label)} />)}
+      {labelsOnly ? null : <LineBatch name="face-run-lines" groups={lineGroups} />}
+      {labelsOnly ? null : runs.map((label) => <RunHitLines key={label.key} {...runProps(label)} />)}
       {segmentSets.map((set) => {
         const wall = wallById(project, set.wallId);
         return wall ? (

@@ -1,14 +1,28 @@
+import type { Context } from "konva/lib/Context";
+import type { Shape as KonvaShape } from "konva/lib/Shape";
 import { memo, useEffect, useMemo } from "react";
-import { Circle, Group, Line } from "react-konva";
+import { Circle, Group, Line, Shape } from "react-konva";
 import type { EditorToolId, Project, Vec2 } from "../../engine/index";
-import { HIT_ONLY_LINE } from "./hit-only";
+import { HIT_ONLY_LINE, skipSceneDraw } from "./hit-only";
 import { HIT_COLOR, HIT_OPACITY, samePoints } from "./hit-style";
-import { NODE_DOT_STROKE, nodeDotFill, nodeDotRadius, nodeOutlineWidth } from "./node-handle-rules";
+import {
+  NODE_DOT_STROKE,
+  type NodeDot as NodeDotRecord,
+  nodeDotRadius,
+  nodeDots,
+  nodeOutlineWidth,
+} from "./node-handle-rules";
 import { isOpeningPlacementTool } from "./opening-presets";
 import { createPressHandlerCache, type PressHandlerSet } from "./press-handlers";
 import { type NodePositions, planWithNodePositions, previewPositionsOf } from "./preview-plan";
 import type { WallFillMode } from "./wall-colors";
-import { layerScale, wallBandWidth, wallLayerShapes } from "./wall-shapes";
+import {
+  junctionHitsByWall,
+  layerScale,
+  type WallFillShape,
+  wallBandWidth,
+  wallLayerShapes,
+} from "./wall-shapes";
 
 export interface WallPreviewLine {
   readonly start: Vec2;
@@ -45,14 +59,12 @@ interface FillProps {
   readonly points: readonly number[];
   readonly fill: string;
   readonly opacity?: number;
-  readonly hitOnly?: boolean;
-  readonly listening?: boolean;
   readonly handlers?: PressHandlerSet;
 }
 
 // Only the shapes whose points or colour changed are updated on a drag's frame.
 const WallFill = memo(
-  function WallFill({ name, wallId, points, fill, opacity, hitOnly, listening, handlers }: FillProps) {
+  function WallFill({ name, wallId, points, fill, opacity, handlers }: FillProps) {
     return (
       <Line
         name={name}
@@ -61,10 +73,8 @@ const WallFill = memo(
         closed
         fill={fill}
         opacity={opacity ?? 1}
-        listening={listening ?? true}
         perfectDrawEnabled={false}
-        {...(hitOnly ? HIT_ONLY_LINE : undefined)}
-        {...(listening === false ? undefined : handlers)}
+        {...handlers}
       />
     );
   },
@@ -73,8 +83,6 @@ const WallFill = memo(
     a.wallId === b.wallId &&
     a.fill === b.fill &&
     a.opacity === b.opacity &&
-    a.hitOnly === b.hitOnly &&
-    a.listening === b.listening &&
     a.handlers === b.handlers &&
     samePoints(a.points, b.points),
 );
@@ -110,30 +118,105 @@ const WallBand = memo(
     samePoints(a.points, b.points),
 );
 
-interface DotProps {
-  readonly nodeId: string;
-  readonly x: number;
-  readonly y: number;
-  readonly radius: number;
-  readonly fill: string;
-  readonly strokeWidth: number;
+interface JunctionHitProps {
+  readonly wallId: string;
+  readonly polygons: readonly (readonly number[])[];
+  readonly handlers?: PressHandlerSet;
 }
 
-const NodeDot = memo(function NodeDot({ nodeId, x, y, radius, fill, strokeWidth }: DotProps) {
+const noScene = () => {};
+
+// One invisible shape per wall over all its junction pieces: a cross of many walls would
+// otherwise cost a hit shape per piece on every frame of a drag.
+const WallJunctionHit = memo(
+  function WallJunctionHit({ wallId, polygons, handlers }: JunctionHitProps) {
+    const hitFunc = useMemo(
+      () => (context: Context, shape: KonvaShape) => {
+        context.beginPath();
+        for (const points of polygons) {
+          context.moveTo(points[0], points[1]);
+          for (let i = 2; i < points.length; i += 2) context.lineTo(points[i], points[i + 1]);
+          context.closePath();
+        }
+        context.fillStrokeShape(shape);
+      },
+      [polygons],
+    );
+    return (
+      <Shape
+        name="wall-junction-hit"
+        wallId={wallId}
+        fill={HIT_COLOR}
+        opacity={HIT_OPACITY}
+        perfectDrawEnabled={false}
+        sceneFunc={noScene}
+        hitFunc={hitFunc}
+        {...handlers}
+      />
+    );
+  },
+  (a, b) =>
+    a.wallId === b.wallId &&
+    a.handlers === b.handlers &&
+    a.polygons.length === b.polygons.length &&
+    a.polygons.every((points, i) => samePoints(points, b.polygons[i])),
+);
+
+// Dots and junction fills take no presses and move together in a drag: one shape each draws them all
+// in plan order, which spares the per-shape cost of a node on every frame.
+function NodeDots({
+  dots,
+  radius,
+  strokeWidth,
+}: {
+  dots: readonly NodeDotRecord[];
+  radius: number;
+  strokeWidth: number;
+}) {
+  const sceneFunc = useMemo(
+    () => (context: Context) => {
+      context.setAttr("strokeStyle", NODE_DOT_STROKE);
+      context.setAttr("lineWidth", strokeWidth);
+      for (const dot of dots) {
+        context.beginPath();
+        context.arc(dot.x, dot.y, radius, 0, 2 * Math.PI, false);
+        context.closePath();
+        context.setAttr("fillStyle", dot.fill);
+        context.fill();
+        context.stroke();
+      }
+    },
+    [dots, radius, strokeWidth],
+  );
   return (
-    <Circle
-      name="node-dot"
-      nodeId={nodeId}
-      x={x}
-      y={y}
-      radius={radius}
-      fill={fill}
-      stroke={NODE_DOT_STROKE}
-      strokeWidth={strokeWidth}
+    <Shape name="node-dots" dots={dots} listening={false} perfectDrawEnabled={false} sceneFunc={sceneFunc} />
+  );
+}
+
+function JunctionFills({ fills }: { fills: readonly WallFillShape[] }) {
+  const sceneFunc = useMemo(
+    () => (context: Context) => {
+      for (const { points, fill } of fills) {
+        context.beginPath();
+        context.moveTo(points[0], points[1]);
+        for (let i = 2; i < points.length; i += 2) context.lineTo(points[i], points[i + 1]);
+        context.closePath();
+        context.setAttr("fillStyle", fill);
+        context.fill();
+      }
+    },
+    [fills],
+  );
+  return (
+    <Shape
+      name="wall-junctions"
+      junctions={fills}
+      listening={false}
       perfectDrawEnabled={false}
+      sceneFunc={sceneFunc}
     />
   );
-});
+}
 
 function PreviewLine({ line, thickness }: { line: WallPreviewLine; thickness: number }) {
   const through =
@@ -195,6 +278,14 @@ export const WallLayer = memo(function WallLayer(props: WallLayerProps) {
     () => wallLayerShapes(project, geometryPlan, wallFillMode),
     [project, geometryPlan, wallFillMode],
   );
+  const dots = useMemo(
+    () =>
+      showNodeDots
+        ? nodeDots(geometryPlan.nodes, draggingNodeId, previewNodeConstrained === true)
+        : undefined,
+    [showNodeDots, geometryPlan, draggingNodeId, previewNodeConstrained],
+  );
+  const junctionHits = useMemo(() => junctionHitsByWall(shapes.junctionHits), [shapes]);
   useEffect(() => {
     presses.sweep();
   });
@@ -204,38 +295,29 @@ export const WallLayer = memo(function WallLayer(props: WallLayerProps) {
   const bandWidth = wallBandWidth(scale, isOpeningPlacementTool(activeTool));
   return (
     <Group name="wall-layer">
-      {shapes.bands.map((band) => (
-        <WallBand
-          key={band.wallId}
-          wallId={band.wallId}
-          points={band.points}
-          width={bandWidth}
-          handlers={handlersOf(band.wallId)}
-        />
-      ))}
-      {shapes.junctionFills.map((fill) => (
-        <WallFill
-          key={fill.key}
-          name="wall-junction"
-          wallId={fill.wallId}
-          points={fill.points}
-          fill={fill.fill}
-          // The junction pieces above tile every fill and take its presses for the same walls.
-          listening={false}
-        />
-      ))}
-      {shapes.junctionHits.map((hit) => (
-        <WallFill
-          key={hit.key}
-          name="wall-junction-hit"
-          wallId={hit.wallId}
-          points={hit.points}
-          fill={HIT_COLOR}
-          opacity={HIT_OPACITY}
-          hitOnly
-          handlers={handlersOf(hit.wallId)}
-        />
-      ))}
+      <Group name="wall-bands" ref={skipSceneDraw}>
+        {shapes.bands.map((band) => (
+          <WallBand
+            key={band.wallId}
+            wallId={band.wallId}
+            points={band.points}
+            width={bandWidth}
+            handlers={handlersOf(band.wallId)}
+          />
+        ))}
+      </Group>
+      {/* The junction pieces above tile every fill and take its presses for the same walls. */}
+      <JunctionFills fills={shapes.junctionFills} />
+      <Group name="wall-junction-hits" ref={skipSceneDraw}>
+        {junctionHits.map((hit) => (
+          <WallJunctionHit
+            key={hit.wallId}
+            wallId={hit.wallId}
+            polygons={hit.polygons}
+            handlers={handlersOf(hit.wallId)}
+          />
+        ))}
+      </Group>
       {shapes.pieces.map((piece) => (
         <WallFill
           key={piece.key}
@@ -247,21 +329,7 @@ export const WallLayer = memo(function WallLayer(props: WallLayerProps) {
         />
       ))}
       {previewLine && <PreviewLine line={previewLine} thickness={project.defaultWallThickness} />}
-      {showNodeDots && (
-        <Group name="node-dots" listening={false}>
-          {geometryPlan.nodes.map((node) => (
-            <NodeDot
-              key={node.id}
-              nodeId={node.id}
-              x={node.position.x}
-              y={node.position.y}
-              radius={nodeDotRadius(scale)}
-              fill={nodeDotFill(node.id === draggingNodeId, previewNodeConstrained === true)}
-              strokeWidth={nodeOutlineWidth(scale)}
-            />
-          ))}
-        </Group>
-      )}
+      {dots && <NodeDots dots={dots} radius={nodeDotRadius(scale)} strokeWidth={nodeOutlineWidth(scale)} />}
     </Group>
   );
 });

@@ -7,6 +7,7 @@ import { useSelectPressHandlers } from "./use-press-handlers";
 import { DIMENSION_DASH_MM } from "./wall-face-run-labels";
 import {
   buildWallSegmentLabelSet,
+  SEGMENT_LABEL_FONT_PX,
   segmentBandPoints,
   segmentHitWidth,
   segmentLabelBox,
@@ -108,6 +109,7 @@ function segmentLabelTexts(
       text: segment.text,
       color,
       fontSize: box.fontSize,
+      fontPx: SEGMENT_LABEL_FONT_PX,
     };
   });
 }

@@ -20,3 +20,16 @@ export const HIT_ONLY_CIRCLE = hitOnlyOf(
   Circle.prototype as unknown as { _sceneFunc(context: Context): void },
 );
 export const HIT_ONLY_RECT = hitOnlyOf(Rect.prototype as unknown as { _sceneFunc(context: Context): void });
+
+type SceneDrawn = { drawScene(...args: unknown[]): unknown };
+
+/**
+ * Ref for a group of invisible press areas: the scene draw skips the whole group, so its shapes cost
+ * nothing there, while the hit draw still walks them in order.
+ */
+export function skipSceneDraw(group: SceneDrawn | null): void {
+  if (group)
+    group.drawScene = function skipped(this: SceneDrawn) {
+      return this;
+    };
+}

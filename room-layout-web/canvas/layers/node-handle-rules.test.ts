@@ -3,6 +3,7 @@ import {
   NODE_DOT_FILL,
   NODE_DOT_FREE_DRAG_FILL,
   nodeDotFill,
+  nodeDots,
   nodeHitListens,
   nodeHitRadius,
   nodePressKind,
@@ -40,6 +41,23 @@ describe("node handles", () => {
       NODE_DOT_FREE_DRAG_FILL,
       NODE_DOT_FILL,
       NODE_DOT_FILL,
+    ]);
+  });
+});
+
+describe("nodeDots", () => {
+  const nodes = [
+    { id: "a", position: { x: 0, y: 0 } },
+    { id: "b", position: { x: 4600, y: 3400 } },
+  ];
+
+  it.each([
+    [false, NODE_DOT_FREE_DRAG_FILL],
+    [true, NODE_DOT_FILL],
+  ])("with the move constrained %s the dragged dot is %s, the others amber", (constrained, dragged) => {
+    expect(nodeDots(nodes, "b", constrained)).toEqual([
+      { nodeId: "a", x: 0, y: 0, fill: NODE_DOT_FILL },
+      { nodeId: "b", x: 4600, y: 3400, fill: dragged },
     ]);
   });
 });

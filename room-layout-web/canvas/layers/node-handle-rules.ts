@@ -46,3 +46,24 @@ export function nodeDotRadius(scale: number): number {
 export function nodeDotFill(dragged: boolean, constrained: boolean): string {
   return dragged && !constrained ? NODE_DOT_FREE_DRAG_FILL : NODE_DOT_FILL;
 }
+
+export interface NodeDot {
+  readonly nodeId: string;
+  readonly x: number;
+  readonly y: number;
+  readonly fill: string;
+}
+
+/** A dot at every node's (preview) position, the dragged one coloured by its move. */
+export function nodeDots(
+  nodes: readonly { readonly id: string; readonly position: { readonly x: number; readonly y: number } }[],
+  draggingNodeId: string | undefined,
+  constrained: boolean,
+): NodeDot[] {
+  return nodes.map((node) => ({
+    nodeId: node.id,
+    x: node.position.x,
+    y: node.position.y,
+    fill: nodeDotFill(node.id === draggingNodeId, constrained),
+  }));
+}

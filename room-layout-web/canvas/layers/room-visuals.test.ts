@@ -6,6 +6,7 @@ import {
   ROOM_SELECTED_FILL,
   ROOM_SELECTED_NAME_COLOR,
   roomAreaText,
+  roomLabelTexts,
   roomLayerScale,
   roomNameHitBox,
   roomVisuals,
@@ -55,5 +56,25 @@ describe("roomVisuals", () => {
       height: 40,
     });
     expect([roomLayerScale(0), roomLayerScale(0.5)]).toEqual([1, 0.5]);
+  });
+});
+
+describe("roomLabelTexts", () => {
+  const plan = rectanglePlan({ width: 4000, height: 3000 });
+
+  it("puts the name just above the centroid and the bold area just below it", () => {
+    const [room] = roomVisuals(plan, [plan.rooms[0].id], true);
+    const texts = roomLabelTexts([room]);
+    expect(texts.map((t) => [t.text, t.dyPx, t.font, t.color])).toEqual([
+      [plan.rooms[0].name, -8, "12px Arial", ROOM_SELECTED_NAME_COLOR],
+      ["11.2 M2", 9.5, "bold 15px Arial", "#1f2937"],
+    ]);
+    expect(texts.every((t) => t.x === room.labelAt?.x && t.y === room.labelAt?.y)).toBe(true);
+  });
+
+  it("has only names without areas, and nothing for a room without a centroid", () => {
+    expect(roomLabelTexts(roomVisuals(plan, [], false)).map((t) => t.text)).toEqual([plan.rooms[0].name]);
+    const bare = { ...plan, rooms: plan.rooms.map((r) => ({ ...r, centroid: undefined as never })) };
+    expect(roomLabelTexts(roomVisuals(bare, [], true))).toEqual([]);
   });
 });

@@ -81,3 +81,44 @@ export function roomVisuals(
 export function roomLayerScale(scale: number): number {
   return scale > 0.001 && Number.isFinite(scale) ? scale : 1;
 }
+
+/** Labels stand this many pixels off the centroid: the name above it, the area below. */
+export const ROOM_LABEL_GAP_PX = 2;
+
+export interface RoomLabelText {
+  readonly text: string;
+  /** Where the text's middle stands, in plan mm. */
+  readonly x: number;
+  readonly y: number;
+  /** Vertical offset of the text's middle from that point, in screen pixels. */
+  readonly dyPx: number;
+  readonly font: string;
+  readonly color: string;
+}
+
+/** The texts of every labelled room, centred on the centroid at a constant screen size. */
+export function roomLabelTexts(rooms: readonly RoomVisual[]): RoomLabelText[] {
+  const texts: RoomLabelText[] = [];
+  for (const room of rooms) {
+    const at = room.labelAt;
+    if (!at) continue;
+    texts.push({
+      text: room.name,
+      x: at.x,
+      y: at.y,
+      dyPx: -(ROOM_LABEL_GAP_PX + ROOM_NAME_PX / 2),
+      font: `${ROOM_NAME_PX}px Arial`,
+      color: room.nameColor,
+    });
+    if (room.areaText === undefined) continue;
+    texts.push({
+      text: room.areaText,
+      x: at.x,
+      y: at.y,
+      dyPx: ROOM_LABEL_GAP_PX + ROOM_AREA_PX / 2,
+      font: `bold ${ROOM_AREA_PX}px Arial`,
+      color: ROOM_AREA_COLOR,
+    });
+  }
+  return texts;
+}

@@ -3,9 +3,16 @@ import { buildWallSegments, type Project, type WallFace, wallFaceNetLength } fro
 import { dimensionRecord } from "../../engine/test-fixtures/hand-made-records";
 import { rectanglePlan, twoRoomsPlan } from "../../engine/test-fixtures/plans";
 import { rectangleWithOpening, stemPlan, topWall } from "../test-fixtures/label-plans";
+import { groupBatchedLines } from "./LineBatch";
 import { readableTextAngle } from "./text-angle";
 import { pointInFlatPolygon, wallFaceLabelFrame } from "./wall-face-label-frame";
-import { buildWallFaceRunLabels, runLabelBox, runLook, type WallFaceRunLabel } from "./wall-face-run-labels";
+import {
+  buildWallFaceRunLabels,
+  runLabelBox,
+  runLineStrokes,
+  runLook,
+  type WallFaceRunLabel,
+} from "./wall-face-run-labels";
 import { groupCollinearWallFaces } from "./wall-face-runs";
 import { buildWallSegmentLabelSet, segmentLook } from "./wall-segment-labels";
 
@@ -178,6 +185,27 @@ describe("run labels", () => {
       lineWidth,
       dashed,
       textColor,
+    ]);
+  });
+
+  it("strokes the run lines of one look together, the selected one last and on top", () => {
+    const labels = buildWallFaceRunLabels(rectanglePlan(), false);
+    const chosen = labels[1];
+    const strokes = runLineStrokes(labels, new Set([chosen.run.faces[0].id]), true);
+    expect(strokes.map((s) => s.color)).toEqual([
+      ...labels.slice(1).map(() => "rgba(34, 197, 94, 0.75)"),
+      "rgba(245, 158, 11, 0.98)",
+    ]);
+    expect(strokes[3].points).toEqual([
+      chosen.run.start.x,
+      chosen.run.start.y,
+      chosen.run.end.x,
+      chosen.run.end.y,
+    ]);
+    const groups = groupBatchedLines(strokes);
+    expect(groups.map((g) => [g.color, g.width, g.dash, g.lines.length])).toEqual([
+      ["rgba(34, 197, 94, 0.75)", 14, [40, 18], 3],
+      ["rgba(245, 158, 11, 0.98)", 30, undefined, 1],
     ]);
   });
 

@@ -7,6 +7,7 @@ import {
   type WallFace,
   wallFaceNetLength,
 } from "../../engine/index";
+import type { BatchedLine } from "./LineBatch";
 import { formatLengthMm, pxToMm, readableTextAngle } from "./text-angle";
 import {
   isSharedWallFace,
@@ -168,4 +169,31 @@ export function runLabelBox(label: WallFaceRunLabel, stageScale: number): LabelB
     heightPx: RUN_LABEL_BOX_HEIGHT_PX,
     stageScale,
   });
+}
+
+/** The visible run lines, selected ones last so that they lie on top of their neighbours. */
+export function runLineStrokes(
+  runs: readonly WallFaceRunLabel[],
+  selected: ReadonlySet<string>,
+  active: boolean,
+): BatchedLine[] {
+  const plain: BatchedLine[] = [];
+  const chosen: BatchedLine[] = [];
+  for (const label of runs) {
+    const isSelected = isRunSelected(label, selected);
+    const look = runLook({
+      selected: isSelected,
+      conflicted: label.conflicted,
+      locked: label.locked,
+      active,
+    });
+    const { start, end } = label.run;
+    (isSelected ? chosen : plain).push({
+      points: [start.x, start.y, end.x, end.y],
+      color: look.lineColor,
+      width: look.lineWidth,
+      dash: look.dash,
+    });
+  }
+  return [...plain, ...chosen];
 }

@@ -6,7 +6,7 @@ import { buildWallQuads } from "../geometry/index";
 import { planWithNodePositions, previewPositionsOf } from "./preview-plan";
 import { WALL_CONFLICT_COLOR, WALL_LOCKED_COLOR, WALL_OPEN_COLOR } from "./wall-colors";
 import { solidWallSpans, wallPiecePolygons } from "./wall-pieces";
-import { wallBandWidth, wallLayerShapes } from "./wall-shapes";
+import { junctionHitsByWall, wallBandWidth, wallLayerShapes } from "./wall-shapes";
 
 describe("solidWallSpans", () => {
   it.each([
@@ -146,6 +146,31 @@ describe("wallLayerShapes", () => {
     expect(junctionFills).toHaveLength(2);
     expect(junctionFills.every((j) => j.wallId === stem.id && j.fill === WALL_CONFLICT_COLOR)).toBe(true);
     expect(junctionHits.map((h) => h.wallId)).toEqual([stem.id, stem.id]);
+    const grouped = junctionHitsByWall(junctionHits);
+    expect(grouped.map((g) => [g.wallId, g.polygons])).toEqual([
+      [stem.id, junctionHits.map((h) => h.points)],
+    ]);
+  });
+
+  it("gathers a cross's four pieces by wall, in the order of each wall's first piece", () => {
+    const hits = ["a", "b", "a", "c", "b"].map((wallId, i) => ({ key: `n#${i}`, wallId, points: [i, i] }));
+    expect(junctionHitsByWall(hits)).toEqual([
+      {
+        wallId: "a",
+        polygons: [
+          [0, 0],
+          [2, 2],
+        ],
+      },
+      {
+        wallId: "b",
+        polygons: [
+          [1, 1],
+          [4, 4],
+        ],
+      },
+      { wallId: "c", polygons: [[3, 3]] },
+    ]);
   });
 });
 

@@ -98,3 +98,23 @@ export function wallLayerShapes(
   );
   return { bands, junctionFills, junctionHits, pieces };
 }
+
+export interface WallJunctionHitGroup {
+  readonly wallId: string;
+  /** Every junction piece of the wall, as flat polygons. */
+  readonly polygons: readonly (readonly number[])[];
+}
+
+/**
+ * The junction pieces gathered by wall, in the order of each wall's first piece: pieces tile the
+ * junction fills without overlapping, so one hit shape per wall takes the same presses as one per piece.
+ */
+export function junctionHitsByWall(hits: readonly WallHitShape[]): WallJunctionHitGroup[] {
+  const byWall = new Map<string, (readonly number[])[]>();
+  for (const hit of hits) {
+    const list = byWall.get(hit.wallId);
+    if (list) list.push(hit.points);
+    else byWall.set(hit.wallId, [hit.points]);
+  }
+  return [...byWall].map(([wallId, polygons]) => ({ wallId, polygons }));
+}

@@ -88,3 +88,30 @@ export function roomWithWallStates(): Project {
     ],
   };
 }
+
+/** Two rooms whose shared wall (x = 4000) holds a conflicted face: both T-junction fills are its own. */
+export function twoRoomsWithConflictedStem(): Project {
+  const plan = twoRoomsPlan();
+  const nodeAt = new Map(plan.nodes.map((node) => [node.id, node.position]));
+  const stem = plan.walls.find(
+    (wall) => nodeAt.get(wall.startNodeId)?.x === 4000 && nodeAt.get(wall.endNodeId)?.x === 4000,
+  );
+  if (!stem) throw new Error("the two rooms share no wall at x = 4000");
+  return {
+    ...plan,
+    dimensions: [
+      ...plan.dimensions,
+      {
+        id: "dimension-conflicted-stem",
+        targetType: "wall-face",
+        targetId: stem.leftFaceId,
+        value: 2900,
+        state: "conflicted",
+        locked: true,
+        priority: 1,
+        source: "manual-input",
+        editable: true,
+      },
+    ],
+  };
+}
