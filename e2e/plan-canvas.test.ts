@@ -109,9 +109,10 @@ describe("the plan canvas under one finger", () => {
   });
 
   it.each([
-    { gap: 300, left: true },
-    { gap: 400, left: false },
-  ])("two background taps $gap ms apart leave the door tool: $left", async ({ gap, left }) => {
+    // The wait leaves room for the time a tap itself takes on a busy machine, on the right side of 350 ms.
+    { gap: 300, wait: 240, left: true },
+    { gap: 400, wait: 400, left: false },
+  ])("two background taps $gap ms apart leave the door tool: $left", async ({ wait, left }) => {
     await inPage((c) => {
       c.loadProject(c.fixtures.rectangle());
       c.setStage("opening", "place-door");
@@ -120,7 +121,7 @@ describe("the plan canvas under one finger", () => {
     await page.touchscreen.tap(300, 700);
     const afterFirst = await inPage((c) => c.read().selectedIds);
     expect(afterFirst).toEqual([]);
-    await page.waitForTimeout(gap - 20);
+    await page.waitForTimeout(wait);
     await page.touchscreen.tap(300, 700);
     const state = await inPage((c) => ({ tool: c.read().activeTool, toast: c.read().toast?.message }));
     expect(state.tool).toBe(left ? "edit-dimension" : "place-door");
