@@ -14,37 +14,16 @@ import {
   WallFaceDimensionLayer,
   WallLayer,
 } from "../room-layout-web/canvas/index";
-import { applyProjectCommand, type Project } from "../room-layout-web/engine/index";
+import { withFurnitureColumnsAndBeams } from "../room-layout-web/canvas/test-fixtures/label-plans";
+import type { Project } from "../room-layout-web/engine/index";
 import { furnishedFlatPlan } from "../room-layout-web/engine/test-fixtures/furnish-fixtures";
 import { gridPlan } from "../room-layout-web/engine/test-fixtures/plans";
 
 const noop = () => {};
 
-function withStructure(project: Project): Project {
-  let next = applyProjectCommand(project, { type: "auto-furnish" });
-  for (const room of project.rooms.slice(0, 12)) {
-    const c = room.centroid ?? { x: 0, y: 0 };
-    next = applyProjectCommand(next, {
-      type: "place-column",
-      column: { shape: "rect", width: 400, depth: 400, center: c, rotation: 0, height: 2800, locked: false },
-    });
-    next = applyProjectCommand(next, {
-      type: "place-beam",
-      beam: {
-        path: { start: { x: c.x - 800, y: c.y }, end: { x: c.x + 800, y: c.y } },
-        width: 240,
-        height: 400,
-        bottomElevation: 2400,
-        locked: false,
-      },
-    });
-  }
-  return next;
-}
-
 const PLANS: Record<string, () => Project> = {
-  flat: () => withStructure(furnishedFlatPlan()),
-  grid: () => withStructure(gridPlan(14)),
+  flat: () => withFurnitureColumnsAndBeams(furnishedFlatPlan()),
+  grid: () => withFurnitureColumnsAndBeams(gridPlan(14)),
 };
 
 interface SceneProps {
@@ -136,7 +115,9 @@ export function setup(plan: string, dimensionStage: boolean, allLayers: boolean)
   return {
     rooms: project.rooms.length,
     furniture: project.furnitures.length,
-    labels: layer.find((node: Konva.Node) => node.name().endsWith("label-box")).length,
+    labels:
+      layer.find(".segment-label-box").length +
+      layer.find(".face-label-boxes").reduce((n, node) => n + (node.getAttr("hitBoxes")?.length ?? 0), 0),
     shapes: layer.find("Shape").length,
   };
 }

@@ -63,8 +63,8 @@ describe("dimension labels on the stage", () => {
         const face = l.stores!.project.getState().project.wallFaces.find((f) => f.roomId)!;
         return { faceId: face.id, wallId: face.wallId };
       });
-      const label = await inPage((l, id: string) => l.shapeBox("face-label-box", "targetId", id), ids.faceId);
-      const line = await inPage((l, id: string) => l.shapeBox("face-hit", "targetId", id), ids.faceId);
+      const label = await inPage((l, id: string) => l.hitItemBox("face-label-boxes", id), ids.faceId);
+      const line = await inPage((l, id: string) => l.hitItemBox("face-hits", id), ids.faceId);
       return { ...ids, label, line };
     };
 
@@ -83,6 +83,21 @@ describe("dimension labels on the stage", () => {
     expect(await inPage((l) => l.stores!.editor.getState().selectedIds)).toEqual([]);
   });
 
+  it("selects each face by its own label and its own line", async () => {
+    await mount({ plan: "rectangle", scale: 0.06 });
+    const faces = await inPage((l) =>
+      l
+        .stores!.project.getState()
+        .project.wallFaces.filter((f) => f.roomId)
+        .map((f) => f.id),
+    );
+    for (const id of faces) {
+      await tapCentre(await inPage((l, f: string) => l.hitItemBox("face-label-boxes", f), id));
+      await tapCentre(await inPage((l, f: string) => l.hitItemBox("face-hits", f), id));
+    }
+    expect(await log()).toEqual(faces.flatMap((id) => [`face:${id}`, `face:${id}`]));
+  });
+
   it("draws the selected run amber and the others grey", async () => {
     await mount({ plan: "rectangle" });
     const faces = await inPage((l) =>
@@ -96,7 +111,7 @@ describe("dimension labels on the stage", () => {
     await page.evaluate("new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))");
     const colourAt = (id: string) =>
       inPage((l, faceId: string) => {
-        const box = l.shapeBox("face-hit", "targetId", faceId)!;
+        const box = l.hitItemBox("face-hits", faceId)!;
         return l.pixelAt(box.x + box.width / 2, box.y + box.height / 2);
       }, id);
     const [r, g, b] = await colourAt(faces[0]);
@@ -127,7 +142,7 @@ describe("dimension labels on the stage", () => {
       l
         .stores!.project.getState()
         .project.wallFaces.filter((f) => f.roomId)
-        .map((f) => l.drawnInside(l.shapeBox("face-label-box", "targetId", f.id)!)),
+        .map((f) => l.drawnInside(l.hitItemBox("face-label-boxes", f.id)!)),
     );
     expect(drawn).toEqual([true, true, true, true]);
   });

@@ -2,9 +2,11 @@
 // change through React's update to the drawn scene and hit canvases.
 import { flushSync } from "react-dom";
 import { KonvaRenderer } from "react-konva";
-import { calls, dragPreview, fixtures, harness, stores } from "./plan-layers-entry";
+import { withFurnitureColumnsAndBeams } from "../../room-layout-web/canvas/test-fixtures/label-plans";
+import { furnishedFlatPlan } from "../../room-layout-web/engine/test-fixtures/furnish-fixtures";
+import { calls, dragPreview, extraLayers, fixtures, harness, stores } from "./plan-layers-entry";
 
-export { calls, dragPreview, fixtures, harness, stores };
+export { calls, dragPreview, extraLayers, fixtures, harness, stores };
 
 export interface RedrawFigures {
   readonly shapes: number;
@@ -30,9 +32,21 @@ function quantile(sorted: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.round((sorted.length - 1) * q))];
 }
 
-/** Loads the plan fitted to the screen in stage "opening", then redraws `frames` times with a node moving. */
-export async function benchRedraw(planName: "flat" | "grid", frames: number): Promise<RedrawFigures> {
-  const plan = planName === "flat" ? fixtures.flatPlan() : fixtures.gridPlan(14);
+/**
+ * Loads the plan fitted to the screen in stage "opening", then redraws `frames` times with a node moving.
+ * With `all`, the plan is furnished and the dimension-label, beam and column, and furniture layers draw too.
+ */
+export async function benchRedraw(
+  planName: "flat" | "grid",
+  frames: number,
+  all = false,
+): Promise<RedrawFigures> {
+  const plan = all
+    ? withFurnitureColumnsAndBeams(planName === "flat" ? furnishedFlatPlan() : fixtures.gridPlan(14))
+    : planName === "flat"
+      ? fixtures.flatPlan()
+      : fixtures.gridPlan(14);
+  flushInCanvas(() => extraLayers.setState({ on: all }));
   const editor = stores.editor.getState();
   const xs = plan.nodes.map((n) => n.position.x);
   const ys = plan.nodes.map((n) => n.position.y);

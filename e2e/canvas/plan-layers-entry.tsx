@@ -2,6 +2,8 @@
 // the stage and tool, and a drag preview the tests set by hand.
 import { create, useStore } from "zustand";
 import {
+  BeamColumnLayer,
+  FurnitureLayer,
   GridLayer,
   NodeHandleLayer,
   OpeningLayer,
@@ -12,6 +14,7 @@ import {
   showNodeDotsIn,
   showRoomAreaIn,
   tightOpeningHitAreasIn,
+  WallFaceDimensionLayer,
   WallLayer,
   wallFillModeIn,
 } from "../../room-layout-web/canvas/index";
@@ -29,6 +32,9 @@ export interface DragPreviewState {
 
 export const dragPreview = create<DragPreviewState>(() => ({}));
 
+/** The dimension-label, beam and column, and furniture layers too, as the plan canvas stacks them; off for the tests. */
+export const extraLayers = create<{ on: boolean }>(() => ({ on: false }));
+
 /** Every callback a layer made, in order. */
 export const calls: { name: string; id: string; time: number }[] = [];
 const log = (name: string, id: string) => calls.push({ name, id, time: performance.now() });
@@ -43,6 +49,7 @@ const onSelectNode = selectAlone("select-node");
 const onSelectOpening = selectAlone("select-opening");
 const onStartNodeDrag = (id: string) => log("start-node-drag", id);
 const onStartOpeningDrag = (id: string) => log("start-opening-drag", id);
+const ignore = () => {};
 
 function PlanLayers() {
   const project = useStore(stores.project, (s) => s.project);
@@ -52,6 +59,19 @@ function PlanLayers() {
   const stagePosition = useStore(stores.editor, (s) => s.stagePosition);
   const stageScale = useStore(stores.editor, (s) => s.stageScale);
   const preview = useStore(dragPreview);
+  const extra = useStore(extraLayers, (s) => s.on);
+  const labels = (labelsOnly: boolean) => (
+    <WallFaceDimensionLayer
+      project={project}
+      active={!labelsOnly && tool === "edit-dimension"}
+      segmentMode={stage === "dimension"}
+      labelsOnly={labelsOnly}
+      stageScale={stageScale}
+      selectedIds={selectedIds}
+      onSelectWallFace={ignore}
+      onSelectSegment={ignore}
+    />
+  );
   return (
     <>
       <GridLayer
@@ -78,6 +98,7 @@ function PlanLayers() {
         wallFillMode={wallFillModeIn(stage)}
         onSelectWall={onSelectWall}
       />
+      {extra ? labels(false) : null}
       <OpeningLayer
         project={project}
         selectedIds={selectedIds}
@@ -87,6 +108,26 @@ function PlanLayers() {
         onSelectOpening={onSelectOpening}
         onStartOpeningDrag={onStartOpeningDrag}
       />
+      {extra && stage === "dimension" ? labels(true) : null}
+      {extra ? (
+        <>
+          <BeamColumnLayer
+            project={project}
+            selectedIds={selectedIds}
+            stageScale={stageScale}
+            onSelectColumn={ignore}
+            onSelectBeam={ignore}
+            onStartColumnDrag={ignore}
+            onStartBeamDrag={ignore}
+          />
+          <FurnitureLayer
+            project={project}
+            selectedIds={selectedIds}
+            onSelectFurniture={ignore}
+            onStartFurnitureDrag={ignore}
+          />
+        </>
+      ) : null}
       <SelectionOverlayLayer project={project} selectedIds={selectedIds} />
       <NodeHandleLayer
         project={project}

@@ -12,6 +12,7 @@ import {
   WallFaceDimensionLayer,
   WallLayer,
 } from "../../room-layout-web/canvas/index";
+import { type HitBand, type HitBox, hitBoxCorners } from "../../room-layout-web/canvas/layers/label-hits";
 import {
   cornerWindowPlan,
   rectangleWithOpening,
@@ -260,4 +261,40 @@ export function pixelAt(x: number, y: number): number[] {
     ...context.getImageData(Math.round((x - origin.left) * ratio), Math.round((y - origin.top) * ratio), 1, 1)
       .data,
   ];
+}
+
+/**
+ * The screen box, in page pixels, of one label box or face band that a batched hit shape of that name
+ * holds for the target.
+ */
+export function hitItemBox(name: string, targetId: string) {
+  const stage = Konva.stages[0];
+  const node = stage?.findOne(`.${name}`);
+  if (!node) return undefined;
+  const boxes = (node.getAttr("hitBoxes") ?? []) as HitBox[];
+  const bands = (node.getAttr("hitBands") ?? []) as HitBand[];
+  const box = boxes.find((b) => b.targetId === targetId);
+  const band = bands.find((b) => b.targetId === targetId);
+  const points = box
+    ? hitBoxCorners(box)
+    : band
+      ? [
+          { x: band.points[0], y: band.points[1] },
+          { x: band.points[2], y: band.points[3] },
+        ]
+      : [];
+  if (points.length === 0) return undefined;
+  const transform = node.getAbsoluteTransform();
+  const screen = points.map((p) => transform.point(p));
+  const container = stage.container().getBoundingClientRect();
+  const xs = screen.map((p) => p.x);
+  const ys = screen.map((p) => p.y);
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return {
+    x: container.left + x,
+    y: container.top + y,
+    width: Math.max(...xs) - x,
+    height: Math.max(...ys) - y,
+  };
 }

@@ -1,18 +1,18 @@
-import { memo, useMemo } from "react";
-import { Group, Shape } from "react-konva";
-import { type Project, type WallFace, wallById } from "../../engine/index";
-import { DimensionLabelBox } from "./DimensionLabel";
-import { INVISIBLE_LINE } from "./invisible-hit";
+import { useMemo } from "react";
+import { Group } from "react-konva";
+import { type Project, wallById } from "../../engine/index";
+import { BandHits, BoxHits } from "./LabelHits";
 import { type LabelTextItem, LabelTexts } from "./LabelTexts";
 import { groupBatchedLines, LineBatch } from "./LineBatch";
-import { useSelectPressHandlers } from "./use-press-handlers";
 import { WallSegmentLabels } from "./WallSegmentLabels";
 import {
   cachedWallFaceRunLabels,
   FACE_HIT_WIDTH_MM,
   isRunSelected,
   RUN_LABEL_FONT_PX,
+  runFaceHitBands,
   runLabelBox,
+  runLabelHitBoxes,
   runLineStrokes,
   runLook,
   type WallFaceRunLabel,
@@ -33,63 +33,6 @@ export interface WallFaceDimensionLayerProps {
   readonly labelsOnly?: boolean;
   readonly interactive?: boolean;
 }
-
-interface RunProps {
-  readonly label: WallFaceRunLabel;
-  readonly selected: boolean;
-  readonly active: boolean;
-  readonly stageScale: number;
-  readonly onSelect: (faceId: string) => void;
-}
-
-// One component per run, so a selection or a drag elsewhere leaves the unchanged runs alone.
-const FaceHitLine = memo(function FaceHitLine({
-  face,
-  onSelect,
-}: {
-  face: WallFace;
-  onSelect: (id: string) => void;
-}) {
-  const handlers = useSelectPressHandlers(() => onSelect(face.id));
-  const { start, end } = face.derivedLine;
-  return (
-    <Shape
-      name="face-hit"
-      targetId={face.id}
-      points={[start.x, start.y, end.x, end.y]}
-      hitStrokeWidth={FACE_HIT_WIDTH_MM}
-      {...INVISIBLE_LINE}
-      {...handlers}
-    />
-  );
-});
-
-const RunHitLines = memo(function RunHitLines({ label, onSelect }: RunProps) {
-  return (
-    <>
-      {label.run.faces.map((face) => (
-        <FaceHitLine key={face.id} face={face} onSelect={onSelect} />
-      ))}
-    </>
-  );
-});
-
-const RunLabelBox = memo(function RunLabelBox({ label, stageScale, onSelect }: RunProps) {
-  const box = runLabelBox(label, stageScale);
-  return (
-    <DimensionLabelBox
-      name="face-label-box"
-      targetId={label.firstFaceId}
-      text={label.text}
-      x={box.position.x}
-      y={box.position.y}
-      angle={box.angle}
-      width={box.width}
-      height={box.height}
-      onPress={onSelect}
-    />
-  );
-});
 
 function runLabelTexts(
   runs: readonly WallFaceRunLabel[],
@@ -133,18 +76,15 @@ export function WallFaceDimensionLayer(props: WallFaceDimensionLayerProps) {
     () => (labelsOnly ? [] : groupBatchedLines(runLineStrokes(runs, selected, active))),
     [labelsOnly, runs, selected, active],
   );
-  const runProps = (label: WallFaceRunLabel): RunProps => ({
-    label,
-    selected: isRunSelected(label, selected),
-    active,
-    stageScale,
-    onSelect: onSelectWallFace,
-  });
+  const bands = useMemo(() => (labelsOnly ? [] : runFaceHitBands(runs)), [labelsOnly, runs]);
+  const boxes = useMemo(() => runLabelHitBoxes(runs, stageScale), [runs, stageScale]);
 
   return (
     <Group name="wall-face-dimensions" listening={interactive}>
       {labelsOnly ? null : <LineBatch name="face-run-lines" groups={lineGroups} />}
-      {labelsOnly ? null : runs.map((label) => <RunHitLines key={label.key} {...runProps(label)} />)}
+      {labelsOnly ? null : (
+        <BandHits name="face-hits" bands={bands} width={FACE_HIT_WIDTH_MM} onSelect={onSelectWallFace} />
+      )}
       {segmentSets.map((set) => {
         const wall = wallById(project, set.wallId);
         return wall ? (
@@ -160,9 +100,7 @@ export function WallFaceDimensionLayer(props: WallFaceDimensionLayerProps) {
           />
         ) : null;
       })}
-      {runs.map((label) => (
-        <RunLabelBox key={label.key} {...runProps(label)} />
-      ))}
+      <BoxHits name="face-label-boxes" boxes={boxes} onSelect={onSelectWallFace} />
       <LabelTexts name="face-label-texts" items={texts} />
     </Group>
   );

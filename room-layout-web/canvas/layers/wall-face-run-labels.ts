@@ -8,6 +8,7 @@ import {
   wallFaceNetLength,
 } from "../../engine/index";
 import type { BatchedLine } from "./LineBatch";
+import type { HitBand, HitBox } from "./label-hits";
 import { formatLengthMm, pxToMm, readableTextAngle } from "./text-angle";
 import {
   isSharedWallFace,
@@ -196,4 +197,29 @@ export function runLineStrokes(
     });
   }
   return [...plain, ...chosen];
+}
+
+/** Every face of every run takes presses along its own line, for its own id. */
+export function runFaceHitBands(runs: readonly WallFaceRunLabel[]): HitBand[] {
+  return runs.flatMap((label) =>
+    label.run.faces.map((face): HitBand => {
+      const { start, end } = face.derivedLine;
+      return { targetId: face.id, points: [start.x, start.y, end.x, end.y] };
+    }),
+  );
+}
+
+/** A run's label box selects the run's first face. */
+export function runLabelHitBoxes(runs: readonly WallFaceRunLabel[], stageScale: number): HitBox[] {
+  return runs.map((label) => {
+    const box = runLabelBox(label, stageScale);
+    return {
+      targetId: label.firstFaceId,
+      x: box.position.x,
+      y: box.position.y,
+      angle: box.angle,
+      width: box.width,
+      height: box.height,
+    };
+  });
 }

@@ -83,3 +83,26 @@ export function cornerWindowPlan(): Project {
     },
   });
 }
+
+/** The plan with every room furnished and, in its first dozen rooms, a column and a beam across it. */
+export function withFurnitureColumnsAndBeams(project: Project): Project {
+  let next = applyProjectCommand(project, { type: "auto-furnish" });
+  for (const room of project.rooms.slice(0, 12)) {
+    const c = room.centroid ?? { x: 0, y: 0 };
+    next = applyProjectCommand(next, {
+      type: "place-column",
+      column: { shape: "rect", width: 400, depth: 400, center: c, rotation: 0, height: 2800, locked: false },
+    });
+    next = applyProjectCommand(next, {
+      type: "place-beam",
+      beam: {
+        path: { start: { x: c.x - 800, y: c.y }, end: { x: c.x + 800, y: c.y } },
+        width: 240,
+        height: 400,
+        bottomElevation: 2400,
+        locked: false,
+      },
+    });
+  }
+  return next;
+}
