@@ -8,6 +8,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from "react";
 import { Layer, Stage } from "react-konva";
 import { useStore } from "zustand";
@@ -29,8 +30,9 @@ import {
 } from "./interaction/canvas-input";
 import { type CanvasSession, createCanvasSession } from "./interaction/canvas-session";
 import { dropStaleCornerPicks } from "./interaction/corner-window";
-import { type DragRecords, hasAnyDrag, NO_DRAGS } from "./interaction/drag-records";
+import { hasAnyDrag } from "./interaction/drag-records";
 import { cancelCanvasGestures } from "./interaction/drag-routing";
+import { createDragSource } from "./interaction/drag-source";
 import { startBeamDrag, startColumnDrag, startFurnitureDrag } from "./interaction/element-drags";
 import { startNodeDrag } from "./interaction/node-drag";
 import { startOpeningDrag } from "./interaction/opening-drag";
@@ -93,18 +95,20 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
   const stageRef = useRef<Konva.Stage | null>(null);
   const layerRef = useRef<Konva.Layer | null>(null);
   const size = useContainerSize(containerRef);
-  const [drags, setDrags] = useState<DragRecords>(NO_DRAGS);
+  // The records live outside React state: a drag's moves redraw the plan layers, not the whole canvas.
+  const dragSource = useMemo(createDragSource, []);
+  const dragging = useSyncExternalStore(dragSource.subscribe, () => hasAnyDrag(dragSource.get()));
   const sessionRef = useRef<CanvasSession | null>(null);
   const screenToWorldRef = useRef<() => ReturnType<typeof screenToWorld>>(() => undefined);
   if (!sessionRef.current) {
     sessionRef.current = createCanvasSession({
       stores,
       pointer: () => screenToWorldRef.current(),
-      onDragsChange: setDrags,
+      onDragsChange: dragSource.set,
     });
   }
   const session = sessionRef.current;
-  const entityDrag = session.entityDrag || drags !== NO_DRAGS;
+  const entityDrag = session.entityDrag || dragging;
 
   const pinchSurface = useMemo(createPinchSurface, []);
   const editorStores = useMemo(() => ({ editor: stores.editor, project: stores.project }), [stores]);
@@ -237,7 +241,6 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
 
   // A drag's moves and release go to its record whatever lies under the finger, so no shape needs
   // hit regions while it runs: the layer skips redrawing them on every frame and draws them at its end.
-  const dragging = hasAnyDrag(drags);
   useLayoutEffect(() => {
     const layer = layerRef.current;
     if (!dragging || !layer) return;
@@ -265,7 +268,7 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
         onTouchCancel={onTouchCancel}
       >
         <Layer ref={layerRef}>
-          <PlanLayers stores={stores} size={size} drags={drags} callbacks={callbacks} />
+          <PlanLayers stores={stores} size={size} dragSource={dragSource} callbacks={callbacks} />
         </Layer>
       </Stage>
       <SelectionActionPopup stores={stores} />

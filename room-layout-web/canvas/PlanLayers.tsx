@@ -1,7 +1,7 @@
-import { memo, useMemo } from "react";
+import { memo, useMemo, useSyncExternalStore } from "react";
 import { useStore } from "zustand";
 import type { NodeDragPosition, Vec2, WallDraft, WorkflowStores } from "../engine/index";
-import type { DragRecords } from "./interaction/drag-records";
+import type { DragSource } from "./interaction/drag-source";
 import { BeamColumnLayer } from "./layers/BeamColumnLayer";
 import { FurnitureLayer } from "./layers/FurnitureLayer";
 import { GridLayer } from "./layers/GridLayer";
@@ -31,7 +31,8 @@ export interface PlanLayerCallbacks {
 export interface PlanLayersProps {
   readonly stores: WorkflowStores;
   readonly size: CanvasSize;
-  readonly drags: DragRecords;
+  /** The drag records; the layers follow every change of them. */
+  readonly dragSource: DragSource;
   readonly callbacks: PlanLayerCallbacks;
 }
 
@@ -60,7 +61,8 @@ export function nodePositionMap(
 }
 
 /** The plan layers in drawing order: later ones lie on top and take presses first. */
-export function PlanLayers({ stores, size, drags, callbacks }: PlanLayersProps) {
+export function PlanLayers({ stores, size, dragSource, callbacks }: PlanLayersProps) {
+  const drags = useSyncExternalStore(dragSource.subscribe, dragSource.get);
   const project = useStore(stores.project, (s) => s.project);
   const selectedIds = useStore(stores.editor, (s) => s.selectedIds);
   const stageScale = useStore(stores.editor, (s) => s.stageScale);
