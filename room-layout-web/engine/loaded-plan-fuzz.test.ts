@@ -490,7 +490,7 @@ describe("plans loaded from a damaged document", () => {
       { numRuns: 120 },
     );
     expect(checked).toBeGreaterThan(60);
-  });
+  }, 60_000);
 
   it.each(COMMAND_TYPES)("take %s without a throw, and the plan it gives reads back", (type) => {
     fc.assert(

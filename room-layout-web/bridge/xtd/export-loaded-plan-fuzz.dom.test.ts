@@ -85,7 +85,7 @@ describe("the XTD text of a plan loaded from a damaged document", () => {
     );
     expect(checked).toBeGreaterThan(75);
     // 150 plans through reader, rebuild and writer take about 4 s alone, more beside the browser tests.
-  }, 30_000);
+  }, 60_000);
 
   it.each(REGRESSIONS)("%s", (_name, testCase) => {
     const plan = loadedPlanOf(testCase);

@@ -2,7 +2,13 @@ import { Box3, type Mesh, type MeshStandardMaterial } from "three";
 import { describe, expect, it } from "vitest";
 import { buildPreview3DScene } from "../scene/build-scene";
 import type { SceneOpening, SceneWall } from "../scene/scene-types";
-import { freeWallPlan, furnishedElementPlan, opening } from "../test-fixtures/scene-plans";
+import {
+  freeWallPlan,
+  furnishedElementPlan,
+  opening,
+  rectanglePlan,
+  rectangleWalls,
+} from "../test-fixtures/scene-plans";
 import { doorParts } from "./door-parts";
 import { buildFurnitureMesh, buildOpeningMeshes, buildWallMeshes, buildWindowMesh } from "./element-meshes";
 import { buildWallGridGeometry } from "./wall-geometry";
@@ -65,6 +71,32 @@ describe("wall meshes", () => {
     expect(scene.walls[0].planPieces).toEqual([]);
     expect(buildWallMeshes(scene.walls)).toEqual([]);
     expect(buildOpeningMeshes(scene.openings)).toEqual([]);
+  });
+
+  it("the same hole over a wall of a room leaves only the mitred end cells, reaching the corners", () => {
+    const plan = rectanglePlan();
+    const { bottom } = rectangleWalls(plan);
+    const hole = opening({
+      id: "hole",
+      wallId: bottom.id,
+      hostFaceId: bottom.leftFaceId,
+      type: "wall-hole",
+      width: 4000,
+      anchor: { mode: "from-start", distance: 0 },
+      height: 2800,
+      sillHeight: 0,
+      headHeight: 2800,
+    });
+    const scene = buildPreview3DScene({ ...plan, openings: [hole] });
+    const wall = scene.walls.find((w) => w.id === bottom.id)!;
+    expect(wall.planPieces).toHaveLength(2);
+    const [mesh] = buildWallMeshes([wall]);
+    const box = new Box3().setFromBufferAttribute(mesh.geometry.getAttribute("position") as never);
+    // Only the two end cells, 0.6 units either side of the corner nodes, remain.
+    expect(box.min.x).toBeCloseTo(-0.6, 5);
+    expect(box.max.x).toBeCloseTo(40.6, 5);
+    const xs = Array.from(mesh.geometry.getAttribute("position").array).filter((_, i) => i % 3 === 0);
+    expect(xs.every((x) => x <= 0 + 1e-9 || x >= 40 - 1e-9)).toBe(true);
   });
 
   it("plan pieces are prisms in world coordinates, the mesh at the origin", () => {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { createDefaultProject, type Project } from "../../engine/index";
+import { createDefaultProject, getFurnitureCatalogEntry, type Project } from "../../engine/index";
 import { dimensionRecord, nodeRecord, wallRecord } from "../../engine/test-fixtures/hand-made-records";
 import {
   everyElementPlan,
   freeWallPlan,
+  furnishedElementPlan,
   opening,
   rectanglePlan,
   rectangleWalls,
@@ -52,6 +53,21 @@ describe("scene model", () => {
     expect(buildPreview3DScene(open).floors).toHaveLength(1);
     const free = freeWallPlan(3000, []);
     expect(computeSceneBounds(free)).toMatchObject({ minX: -20, maxX: 50, minZ: -20, maxZ: 20, depth: 40 });
+  });
+
+  it("nodes whose coordinates are not finite leave the bounds, and with none left the bounds are the default", () => {
+    const plan = freeWallPlan(3000, []);
+    const damaged: Project = {
+      ...plan,
+      nodes: [
+        ...plan.nodes,
+        nodeRecord("bad", { x: Number.NaN, y: 0 }),
+        nodeRecord("far", { x: Number.POSITIVE_INFINITY, y: 0 }),
+      ],
+    };
+    expect(computeSceneBounds(damaged)).toEqual(computeSceneBounds(plan));
+    const none: Project = { ...createDefaultProject(0), nodes: [nodeRecord("bad", { x: Number.NaN, y: 1 })] };
+    expect(computeSceneBounds(none)).toMatchObject({ centerX: 0, centerZ: 0, width: 40, depth: 40 });
   });
 
   it("a wall whose nodes coincide gives no wall, and its openings no opening", () => {
@@ -210,6 +226,43 @@ describe("scene model", () => {
       size: { length: 40, width: 3, height: 4 },
     });
     expect(Object.is(beam.rotationY, -0)).toBe(true);
+  });
+
+  it("a furniture piece stands at its centre at half height, with its catalogue name and fitted outline", () => {
+    const plan = furnishedElementPlan();
+    const [outlined, modelled] = buildPreview3DScene(plan, [plan.furnitures[1].id]).furnitures;
+    expect(outlined).toMatchObject({
+      name: "f3",
+      catalogName: getFurnitureCatalogEntry("f3")?.name,
+      position: { x: 12, y: 2.25, z: 12 },
+      size: { length: 12, width: 20, height: 4.5 },
+      selected: false,
+    });
+    // The fitted outline spans the piece about its centre.
+    const xs = outlined.outline.map((p) => p.x);
+    const zs = outlined.outline.map((p) => p.z);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeCloseTo(12, 6);
+    expect(Math.max(...zs) - Math.min(...zs)).toBeCloseTo(20, 6);
+    expect(Math.min(...zs)).toBeCloseTo(-10, 6);
+    expect(modelled).toMatchObject({ name: "f1", outline: [], selected: true });
+    expect(modelled.rotationY).toBeCloseTo(-Math.PI / 2, 12);
+  });
+
+  it('a piece whose type the catalogue lacks has catalogue name "", no outline, and 500 mm without a height', () => {
+    const plan = furnishedElementPlan();
+    const unknown: Project = {
+      ...plan,
+      furnitures: [{ ...plan.furnitures[0], type: "no-such-key", height: 0, rotation: 0 }],
+    };
+    const [piece] = buildPreview3DScene(unknown).furnitures;
+    expect(piece).toMatchObject({
+      name: "no-such-key",
+      catalogName: "",
+      outline: [],
+      position: { y: 2.5 },
+      size: { length: 12, width: 20, height: 5 },
+    });
+    expect(Object.is(piece.rotationY, -0)).toBe(true);
   });
 
   it("gives the same description for the same plan and selection", () => {

@@ -1,11 +1,11 @@
 // Plans for the 3D preview's tests and benchmarks, built through the commands a surveyor would use.
 import { applyProjectCommand, type Opening, type Project, type ProjectCommand } from "../../engine/index";
-import { furnishedFlatPlan } from "../../engine/test-fixtures/furnish-fixtures";
+import { furnishedFlatPlan, withRoomSettings } from "../../engine/test-fixtures/furnish-fixtures";
 import { openingRecord, straightWallPlan } from "../../engine/test-fixtures/hand-made-records";
 import { gridPlan, rectanglePlan } from "../../engine/test-fixtures/plans";
 import { nodeAt, wallBetween } from "../../engine/test-fixtures/solver-plans";
 
-export { furnishedFlatPlan, gridPlan, rectanglePlan };
+export { gridPlan, rectanglePlan };
 
 export function withCommands(plan: Project, commands: readonly ((p: Project) => ProjectCommand)[]): Project {
   return commands.reduce((current, command) => applyProjectCommand(current, command(current)), plan);
@@ -127,4 +127,64 @@ export function furnishedElementPlan(): Project {
     },
   });
   return withCommands(everyElementPlan(), [piece("f3", 1200, 0), piece("f1", 2800, 90)]);
+}
+
+/** The ten-room flat with its doors, a window in every outer wall long enough, furnished by the editor. */
+export function furnishedFlat(): Project {
+  return applyProjectCommand(withWindows(furnishedFlatPlan()), { type: "auto-furnish" });
+}
+
+const GRID_USAGES = ["bedroom", "living-room", "kitchen", "bathroom", "dining-room", "balcony"] as const;
+
+/** The k × k grid of 3 m rooms with a door or a window in every wall, each room given a usage, furnished. */
+export function furnishedGrid(k: number): Project {
+  const plan = withRoomSettings(
+    gridPlan(k),
+    Array.from({ length: k * k }, (_, i) => ({ usage: GRID_USAGES[i % GRID_USAGES.length] })),
+  );
+  const openings: Opening[] = plan.walls.map((wall, i) =>
+    opening({
+      id: `grid-opening-${i}`,
+      wallId: wall.id,
+      type: i % 2 === 0 ? "single-door" : "window",
+      anchor: { mode: "center", distance: 1500 },
+      width: i % 2 === 0 ? 800 : 1200,
+      height: i % 2 === 0 ? 2100 : 1500,
+      sillHeight: i % 2 === 0 ? 0 : 900,
+      headHeight: i % 2 === 0 ? 2100 : 2400,
+    }),
+  );
+  return applyProjectCommand({ ...plan, openings }, { type: "auto-furnish" });
+}
+
+/** A window in the middle of every wall of at least 2 m that bounds one room only and has no opening. */
+function withWindows(plan: Project): Project {
+  const taken = new Set(plan.openings.map((o) => o.wallId));
+  const nodes = new Map(plan.nodes.map((n) => [n.id, n.position]));
+  const windows = plan.walls
+    .filter((wall) => wall.roomIds.length === 1 && !taken.has(wall.id))
+    .filter((wall) => {
+      const a = nodes.get(wall.startNodeId);
+      const b = nodes.get(wall.endNodeId);
+      return a && b && Math.hypot(b.x - a.x, b.y - a.y) >= 2000;
+    })
+    .map((wall) =>
+      opening({
+        id: `flat-window-${wall.id}`,
+        wallId: wall.id,
+        type: "window",
+        anchor: { mode: "center", distance: 0 },
+        width: 1200,
+        height: 1500,
+        sillHeight: 900,
+        headHeight: 2400,
+      }),
+    );
+  const centred = windows.map((w) => {
+    const wall = plan.walls.find((x) => x.id === w.wallId)!;
+    const a = nodes.get(wall.startNodeId)!;
+    const b = nodes.get(wall.endNodeId)!;
+    return { ...w, anchor: { mode: "center" as const, distance: Math.hypot(b.x - a.x, b.y - a.y) / 2 } };
+  });
+  return { ...plan, openings: [...plan.openings, ...centred] };
 }

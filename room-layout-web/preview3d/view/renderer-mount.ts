@@ -49,6 +49,8 @@ import {
 } from "./view-constants";
 
 export interface MountedPreview3D {
+  /** The view's camera state, changed in place by gestures, presets and fits. */
+  readonly cameraState: PreviewCameraState;
   readonly scene: Scene;
   readonly camera: PerspectiveCamera;
   readonly renderer: WebGLRenderer;
@@ -219,5 +221,5 @@ export function mountPreview3DRenderer(
     renderer.forceContextLoss();
     surface.remove();
   };
-  return { scene, camera, renderer, contentGroup, cancelGestures, unmount };
+  return { cameraState, scene, camera, renderer, contentGroup, cancelGestures, unmount };
 }
