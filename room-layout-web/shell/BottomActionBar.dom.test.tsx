@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createDefaultProject, type StageAction } from "../engine/index";
+import { applyProjectCommand, createDefaultProject, type StageAction } from "../engine/index";
 import { BottomActionBar } from "./BottomActionBar";
 import { BarOverStores } from "./test-fixtures/BarOverStores";
 import { buttonByText, click, type Mounted, mount, pointerDown, runInAct } from "./test-fixtures/render";
@@ -154,6 +154,24 @@ describe("BottomActionBar over the stores", () => {
     pointerDown(buttonByText(mounted.container, "撤"));
     expect(h.stores.project.getState().project.walls).toEqual([]);
     expect(labels(mounted.container)).toEqual(["矩", "L"]);
+  });
+
+  it("offers the templates on a plan holding only furniture, and the template drops the furniture", () => {
+    const room = rectangleRoom();
+    const bedroom = applyProjectCommand(room, {
+      type: "update-room-settings",
+      roomId: room.rooms[0].id,
+      usage: "bedroom",
+    });
+    const furnished = applyProjectCommand(bedroom, { type: "auto-furnish" });
+    const onlyFurniture = { ...createDefaultProject(0), furnitures: furnished.furnitures };
+    expect(onlyFurniture.furnitures.length).toBeGreaterThan(0);
+    const h = createShellHarness(onlyFurniture);
+    mounted = mount(<BarOverStores harness={h} />);
+    expect(labels(mounted.container)).toEqual(["矩", "L"]);
+    pointerDown(buttonByText(mounted.container, "L"));
+    expect(h.stores.project.getState().project).toMatchObject({ furnitures: [] });
+    expect(h.stores.project.getState().project.walls).toHaveLength(6);
   });
 
   it("shows the delete button for a wall in draw, not in dimension; 移 turns into an active 画", () => {

@@ -1,6 +1,7 @@
 import type { CSSProperties, PointerEvent, ReactNode } from "react";
 import { blurActiveInput, blurOnBackgroundPointer } from "../engine/index";
 import { isOwnBackdropPress } from "./PropertyPopup";
+import { PAGE_HEIGHT } from "./page-styling";
 import { safeAreaInset, safeAreaPlus } from "./safe-area";
 import { Z_LEVEL } from "./theme";
 
@@ -24,7 +25,7 @@ const backdropStyle: CSSProperties = {
 const panelStyle: CSSProperties = {
   width: "calc(100% - 10px)",
   maxWidth: 560,
-  maxHeight: `min(62vh, calc(var(--app-height, 100vh) - ${safeAreaInset("top")} - 8px))`,
+  maxHeight: `min(62vh, calc(${PAGE_HEIGHT} - ${safeAreaInset("top")} - 8px))`,
   marginBottom: 4,
   boxSizing: "border-box",
   paddingBottom: safeAreaInset("bottom"),
@@ -48,7 +49,7 @@ const handleStyle: CSSProperties = {
 const contentStyle: CSSProperties = {
   overflowY: "auto",
   scrollbarWidth: "none",
-  maxHeight: `calc(min(62vh, calc(var(--app-height, 100vh) - ${safeAreaInset("top")} - 8px)) - 16px - ${safeAreaInset("bottom")})`,
+  maxHeight: `calc(min(62vh, calc(${PAGE_HEIGHT} - ${safeAreaInset("top")} - 8px)) - 16px - ${safeAreaInset("bottom")})`,
   scrollPaddingTop: 12,
   scrollPaddingBottom: safeAreaPlus("bottom", 18),
 };

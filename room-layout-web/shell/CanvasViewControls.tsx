@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { blurOnBackgroundPointer } from "../engine/index";
 import { applyCameraPreset } from "../preview3d/index";
 import { barButtonHandlers } from "./bar-deduper";
 import { usePointerActionDeduper } from "./pointer-deduper-hook";
@@ -44,7 +45,7 @@ export function CanvasViewControls({ show3D, onToggle3D }: CanvasViewControlsPro
     return preset === undefined ? onToggle3D : () => applyCameraPreset(preset);
   };
   return (
-    <div style={columnStyle}>
+    <div style={columnStyle} onPointerDown={(event) => blurOnBackgroundPointer(event.nativeEvent)}>
       {canvasViewButtons(show3D).map((button) => (
         <button
           key={button.key}

@@ -1,6 +1,7 @@
 import type { CSSProperties, PointerEvent, ReactNode } from "react";
 import { blurActiveInput } from "../engine/index";
 import { useKeyboardLift } from "./keyboard-lift";
+import { PAGE_HEIGHT } from "./page-styling";
 import { Z_LEVEL } from "./theme";
 
 export interface PropertyPopupProps {
@@ -22,7 +23,7 @@ const backdropStyle: CSSProperties = {
 const panelStyle: CSSProperties = {
   width: 213,
   maxWidth: "calc(100vw - 24px)",
-  maxHeight: "min(70vh, calc(var(--app-height, 100vh) - 24px))",
+  maxHeight: `min(70vh, calc(${PAGE_HEIGHT} - 24px))`,
   overflowY: "auto",
   boxSizing: "border-box",
   padding: 12,

@@ -134,3 +134,17 @@ describe("planRunStretch", () => {
     ).toBe("failed");
   });
 });
+
+describe("planRunStretch shrinking past the dialog's wall", () => {
+  it.each([
+    ["start", 0],
+    ["end", 9000],
+  ])("refuses a total that would fold the wall, picked at the %s, and names the least total", (_, x) => {
+    const plan = threeWallRun([1]);
+    const wall = plan.walls[1];
+    const chain = collinearWallChain(plan, wall.id);
+    const input = { walls: chain.walls, runLength: 9000, wallId: wall.id, anchorNodeId: nodeAt(plan, x) };
+    expect(planRunStretch(plan, { ...input, value: 6000 })).toEqual({ kind: "too-short", minTotal: 6001 });
+    expect(planRunStretch(plan, { ...input, value: 6001 }).kind).toBe("move");
+  });
+});

@@ -74,6 +74,8 @@ export function orientRun(project: Project, walls: readonly Wall[]): OrientedRun
 export type RunStretch =
   | { readonly kind: "unchanged" }
   | { readonly kind: "failed" }
+  /** The dialog's wall would fold over its fixed end; `minTotal` is the least total that keeps it. */
+  | { readonly kind: "too-short"; readonly minTotal: number }
   | { readonly kind: "move"; readonly positions: readonly NodePosition[] };
 
 export interface RunStretchInput {
@@ -113,6 +115,16 @@ export function planRunStretch(project: Project, input: RunStretchInput): RunStr
   const startSideMoves =
     anchor !== undefined &&
     pointDistance(anchor.position, run.end) < pointDistance(anchor.position, run.start);
+  // The whole change goes through the dialog's wall: a shrink past its own length would fold it back
+  // over the fixed part of the run.
+  const own = run.walls[k];
+  const ownLength = dotVec(
+    subVec(findNode(project, own.farNodeId)!.position, findNode(project, own.nearNodeId)!.position),
+    run.u,
+  );
+  if (ownLength + delta < RUN_MIN_SPAN_MM) {
+    return { kind: "too-short", minTotal: Math.floor(input.runLength - ownLength) + RUN_MIN_SPAN_MM };
+  }
   const shift = scaleVec(run.u, startSideMoves ? -delta : delta);
   const positions: NodePosition[] = [];
   for (const nodeId of movedNodeIds(run.walls, k, startSideMoves)) {

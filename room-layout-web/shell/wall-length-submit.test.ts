@@ -130,3 +130,16 @@ describe("submitWallLength on one wall", () => {
     });
   });
 });
+
+describe("submitWallLength shrinking a run too far", () => {
+  it("keeps the dialog open with the least total the dialog's wall allows", () => {
+    const plan = threeRoomsInARow();
+    const stores = createTestWorkflowStores(plan);
+    expect(submitWallLength(stores, { wallId: topWallId(plan, 3000) }, 5000)).toBe(false);
+    expect(stores.editor.getState().toast).toMatchObject({
+      message: "总长需在 5881~30000mm 之间",
+      tone: "error",
+    });
+    expect(stores.project.getState().project).toBe(plan);
+  });
+});

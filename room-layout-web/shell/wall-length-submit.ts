@@ -30,6 +30,12 @@ export function submitWallLength(
       anchorNodeId: props.anchorNodeId,
     });
     if (stretch.kind === "failed") return false;
+    if (stretch.kind === "too-short") {
+      const least = { ...TOTAL_LENGTH_LIMIT, min: Math.max(TOTAL_LENGTH_LIMIT.min, stretch.minTotal) };
+      const refusal = checkLengthLimit(check.value, least);
+      if (!refusal.ok) editor.showToast(refusal.message, "error");
+      return false;
+    }
     if (stretch.kind === "move") {
       stores.project.getState().dispatchCommand({ type: "move-nodes", positions: stretch.positions });
     }

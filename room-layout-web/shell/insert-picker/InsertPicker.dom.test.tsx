@@ -62,6 +62,20 @@ describe("InsertPicker", () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it("keeps the tap's click from whatever lies under the finger once the picker is gone", () => {
+    const root = renderPicker();
+    const below = document.createElement("button");
+    const onBelowClick = vi.fn();
+    below.addEventListener("click", onBelowClick);
+    document.body.appendChild(below);
+    pointerDown(tile(root, "sliding-door"));
+    click(below);
+    expect(onBelowClick).not.toHaveBeenCalled();
+    click(below);
+    expect(onBelowClick).toHaveBeenCalledTimes(1);
+    below.remove();
+  });
+
   it("a press on the title or between the tiles does nothing; a press beside the panel closes", () => {
     const root = renderPicker();
     const panel = root.querySelector("[role=dialog]")!;

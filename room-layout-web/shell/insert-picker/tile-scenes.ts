@@ -16,14 +16,15 @@ import {
   getOpeningToolPreset,
   type OpeningSymbol,
   openingFrame,
+  openingSpansOfWall,
   openingSymbol,
   type WallQuad,
+  wallPiecePolygons,
 } from "../../canvas/index";
 import {
   applyProjectCommand,
   createDefaultProject,
   type Opening,
-  openingSpanOnWall,
   type Project,
   pointDistance,
   type Vec2,
@@ -123,39 +124,15 @@ function placeOnTopWall(project: Project, tool: string): Project {
   });
 }
 
-/** The wall bodies with the openings' spans left out, as the wall layer draws them. */
+/** The wall bodies with the openings' spans left out, by the wall layer's own rule. */
 function wallPieces(project: Project, quad: WallQuad): number[][] {
   const wall = project.walls.find((candidate) => candidate.id === quad.wallId);
   const nodes = nodeIndex(project);
   const a = wall && nodes.get(wall.startNodeId)?.position;
   const b = wall && nodes.get(wall.endNodeId)?.position;
   if (!wall || !a || !b) return [];
-  const length = pointDistance(a, b);
-  if (!(length > 0)) return [];
-  const u = { x: (b.x - a.x) / length, y: (b.y - a.y) / length };
-  const half = wall.thickness / 2;
-  const spans = project.openings
-    .filter((opening) => opening.wallId === wall.id)
-    .map((opening) => openingSpanOnWall(opening.anchor, length, opening.width))
-    .map((span) => ({ start: Math.max(0, span.start), end: Math.min(length, span.end) }))
-    .filter((span) => span.end - span.start > 1)
-    .sort((p, q) => p.start - q.start);
-  const [startLeft, endLeft, endRight, startRight] = quad.points;
-  const side = (at: number, sign: 1 | -1): Vec2 => {
-    if (at <= 0.5) return sign > 0 ? startLeft : startRight;
-    if (at >= length - 0.5) return sign > 0 ? endLeft : endRight;
-    return { x: a.x + u.x * at - u.y * half * sign, y: a.y + u.y * at + u.x * half * sign };
-  };
-  const piece = (from: number, to: number) =>
-    [side(from, 1), side(to, 1), side(to, -1), side(from, -1)].flatMap((p) => [p.x, p.y]);
-  const pieces: number[][] = [];
-  let at = 0;
-  for (const span of spans) {
-    if (span.start - at > 1) pieces.push(piece(at, span.start));
-    at = Math.max(at, span.end);
-  }
-  if (length - at > 1) pieces.push(piece(at, length));
-  return pieces;
+  const spans = openingSpansOfWall(project, wall, pointDistance(a, b));
+  return wallPiecePolygons(a, b, wall.thickness, quad, spans).map((piece) => piece.points);
 }
 
 function wallShapes(project: Project): TileShape[] {
