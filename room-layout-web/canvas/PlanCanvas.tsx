@@ -36,6 +36,7 @@ import { createDragSource } from "./interaction/drag-source";
 import { startBeamDrag, startColumnDrag, startFurnitureDrag } from "./interaction/element-drags";
 import { startNodeDrag } from "./interaction/node-drag";
 import { startOpeningDrag } from "./interaction/opening-drag";
+import { openStructureSheet } from "./interaction/structure-sheet";
 import { useWallDrawing } from "./interaction/use-wall-drawing";
 import { handleWallPress } from "./interaction/wall-press";
 import { type PlanLayerCallbacks, PlanLayers } from "./PlanLayers";
@@ -305,6 +306,7 @@ function usePlanLayerCallbacks(session: CanvasSession): PlanLayerCallbacks {
     const selectAlone = guarded((id: string) => {
       closeToolTray(stores);
       stores.editor.getState().setSelectedIds([id]);
+      openStructureSheet(stores, id);
     });
     return {
       onSelect: selectAlone,

@@ -33,6 +33,7 @@ import { FurniturePicker } from "./FurniturePicker";
 import { InsertPicker } from "./insert-picker/InsertPicker";
 import { launchRenamedProject } from "./launch-rename";
 import { PropertyPopup } from "./PropertyPopup";
+import { PropertySheet } from "./property-sheet/PropertySheet";
 import { RoomSettingsDialog } from "./RoomSettingsDialog";
 import {
   requestRangefinderReading,
@@ -42,7 +43,6 @@ import {
 import { createReadingSlot } from "./reading-slot";
 import { deriveShellSelection, shellStageAvailability, stageActionInputOf } from "./selection-derivation";
 import { computeShellLayout } from "./shell-layout";
-import { PropertySheetSlot } from "./slots";
 import {
   CLOSED_WALL_LENGTH_REQUEST,
   createStageActionHandlers,
@@ -218,7 +218,7 @@ export function EditorShell() {
         </div>
         {layout.showCanvasControls ? <CanvasViewControls show3D={show3D} onToggle3D={toggle3D} /> : null}
         <PropertyPopup visible={showPropertySheet && mobileSheetTab === "property"} onClose={closeSheet}>
-          <PropertySheetSlot
+          <PropertySheet
             dialogBluetoothDataRef={slot}
             onRequestBluetoothMeasure={isRangefinderAvailable() ? requestReading : undefined}
           />

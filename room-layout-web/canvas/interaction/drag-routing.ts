@@ -14,6 +14,7 @@ import {
   stepNodeDrag,
 } from "./node-drag";
 import { openingDragEndCommand, stepOpeningDrag } from "./opening-drag";
+import { columnDragUnmoved, openStructureSheet } from "./structure-sheet";
 import { stepWallDrag, wallDragEndCommand } from "./wall-drag";
 
 /** The move goes to the first drag present; reports whether there was one. Without a pointer point it only holds. */
@@ -68,16 +69,23 @@ export function releaseActiveDrag(session: CanvasSession): boolean {
       break;
     }
     case "column": {
-      const command = drags.column && columnDragEndCommand(project, drags.column);
+      const record = drags.column;
+      if (!record) break;
+      const unmoved = columnDragUnmoved(session.stores, record);
+      const command = columnDragEndCommand(project, record);
       if (command) dispatch(command);
+      if (unmoved) openStructureSheet(session.stores, record.columnId);
       break;
     }
     case "furniture":
       if (drags.furniture) endFurnitureDrag(session, drags.furniture);
       break;
     case "beam": {
-      const command = drags.beam && beamDragEndCommand(project, drags.beam);
+      const record = drags.beam;
+      if (!record) break;
+      const command = beamDragEndCommand(project, record);
       if (command) dispatch(command);
+      else openStructureSheet(session.stores, record.beamId);
       break;
     }
     case "wall": {

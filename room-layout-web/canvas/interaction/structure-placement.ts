@@ -11,6 +11,7 @@ import {
 } from "../../engine/index";
 import type { CanvasSession } from "./canvas-session";
 import { addedIds, roundPoint, wallAxisOf } from "./plan-lookup";
+import { openStructureSheet } from "./structure-sheet";
 
 export const CHOOSE_FURNITURE_FIRST_TEXT = "请先在家具库中选择家具";
 export const TAP_INSIDE_ROOM_TEXT = "请点击房间内部放置家具";
@@ -61,6 +62,7 @@ export function placeColumnAtPointer(session: CanvasSession): boolean {
   }
   setSelectedIds([placedId]);
   showToast(placementResultText("success"), "success");
+  openStructureSheet(session.stores, placedId);
   return true;
 }
 
@@ -136,5 +138,6 @@ export function placeBeamOnWall(session: CanvasSession, wallId: string): boolean
   }
   setSelectedIds([placedId]);
   showToast(placementResultText("success"), "success");
+  openStructureSheet(session.stores, placedId);
   return true;
 }
