@@ -75,6 +75,39 @@ async function heapMb(
   return usage.usedSize / (1024 * 1024);
 }
 
+interface HostTally {
+  counts: Record<string, number>;
+  lastDirty: unknown;
+}
+
+/**
+ * Counts what the fake host heard so far and lets go of the payloads: the host keeps every plan, XTD
+ * text and preview image it was sent, which is the host's memory, not the editor's.
+ */
+async function drainHost(page: Page, tally: HostTally): Promise<void> {
+  const drained = await page.evaluate(() => {
+    const host = (
+      window as unknown as {
+        FakeHostPage: {
+          host: { messages: { type: string; payload: unknown }[]; saveRequests: { payload: unknown }[] };
+        };
+      }
+    ).FakeHostPage.host;
+    const counts: Record<string, number> = {};
+    let lastDirty: unknown;
+    for (const message of host.messages) {
+      counts[message.type] = (counts[message.type] ?? 0) + 1;
+      if (message.type === "dirty-state") lastDirty = (message.payload as { dirty: unknown }).dirty;
+    }
+    host.messages.length = 0;
+    for (const request of host.saveRequests) request.payload = {};
+    return { counts, lastDirty };
+  });
+  for (const [type, count] of Object.entries(drained.counts))
+    tally.counts[type] = (tally.counts[type] ?? 0) + count;
+  if (drained.lastDirty !== undefined) tally.lastDirty = drained.lastDirty;
+}
+
 async function main(): Promise<void> {
   const session = await startBrowserSession([EDITOR_PAGE_PATH]);
   try {
@@ -84,6 +117,8 @@ async function main(): Promise<void> {
     const cdp = await editor.cdp();
     await editor.tapButton("矩");
     await page.waitForTimeout(1500);
+    const tally: HostTally = { counts: {}, lastDirty: undefined };
+    await drainHost(page, tally);
     const heapStart = await heapMb(page, cdp);
     const end = Date.now() + minutes * 60_000;
     const counts: Record<string, number> = {};
@@ -123,20 +158,21 @@ async function main(): Promise<void> {
       ["toggle3D", 0.5],
     ];
     const total = weights.reduce((sum, [, w]) => sum + w, 0);
+    let stepCount = 0;
     while (Date.now() < end) {
       const name = weightedPick(weights, random() * total);
       counts[name] = (counts[name] ?? 0) + 1;
       await steps[name]();
       await page.waitForTimeout(30 + random() * 300);
+      if (++stepCount % 25 === 0) await drainHost(page, tally);
     }
     // Out of 3D and sheets, then let the saves settle; the host keeps failing every third save.
     for (let i = 0; i < 6; i++) await editor.call("handleBackPressed");
     await page.waitForTimeout(SETTLE_MS);
+    await drainHost(page, tally);
     const heapEnd = await heapMb(page, cdp);
-    const seen = await editor.messages();
-    const dirtyFlags = seen.filter((m) => m.type === "dirty-state");
-    const lastDirty = dirtyFlags[dirtyFlags.length - 1]?.payload.dirty;
-    const saves = seen.filter((m) => m.type === "save-intent").length;
+    const lastDirty = tally.lastDirty;
+    const saves = tally.counts["save-intent"] ?? 0;
     const answered = await page.evaluate(
       () =>
         (window as unknown as { FakeHostPage: { host: { answered: object } } }).FakeHostPage.host.answered,

@@ -1,8 +1,9 @@
 // The production editor page as the host opens it: start-up messages, launch options, host loads and
 // the back key at the first stage. Every check reads what the host receives.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { serializeProjectJson } from "../room-layout-web/engine/index";
+import { applyProjectCommand, type Project, serializeProjectJson } from "../room-layout-web/engine/index";
 import { rectanglePlan, twoRoomsPlan } from "../room-layout-web/engine/test-fixtures/plans";
+import { nodeAt, roomFaceId, wallBetween } from "../room-layout-web/engine/test-fixtures/solver-plans";
 import { EDITOR_PAGE_PATH, type EditorPage, openEditorPage } from "./support/editor-page";
 import { type BrowserSession, startBrowserSession } from "./support/index";
 
@@ -76,7 +77,30 @@ describe("launch options", () => {
   });
 });
 
+/** A rectangle whose top face was measured twice with two lengths: one pending conflict. */
+function conflictedRectangle(): Project {
+  let plan = rectanglePlan();
+  const faceId = roomFaceId(plan, wallBetween(plan, nodeAt(plan, 0, 0), nodeAt(plan, 4000, 0)));
+  plan = applyProjectCommand(plan, { type: "set-wall-face-dimension", wallFaceId: faceId, value: 4380 });
+  return applyProjectCommand(plan, { type: "set-wall-face-dimension", wallFaceId: faceId, value: 4400 });
+}
+
 describe("host loads", () => {
+  it("loadProject of a plan with a pending conflict opens the conflict sheet and keeps the conflict", async () => {
+    const editor = await open();
+    const plan = conflictedRectangle();
+    expect(plan.conflicts).toHaveLength(1);
+    expect(await editor.call("loadProject", serializeProjectJson(plan))).toBe(true);
+    await expect.poll(() => editor.page.getByRole("button", { name: /^留旧值/ }).count()).toBe(1);
+    await editor.call("saveRequested", "manual");
+    const saved = await editor.lastSavedProject();
+    expect(saved.conflicts.map((c) => c.id)).toEqual(plan.conflicts.map((c) => c.id));
+    // Loaded plans count as saved: nothing more goes to the host by itself.
+    await editor.page.waitForTimeout(1200);
+    expect(await editor.saveCount()).toBe(1);
+    expect(editor.errors).toEqual([]);
+  });
+
   it("keeps the plan when an XTD text cannot be read", async () => {
     const editor = await open();
     const plan = rectanglePlan();

@@ -65,8 +65,113 @@ export interface EditorPage {
   drawWall(from: PlanPoint, to: PlanPoint): Promise<void>;
   /** The screen point of a plan point in the current view. */
   screenPoint(point: PlanPoint): Promise<PlanPoint>;
+  /** The screen middle of the first plan shape with this name (and target id), or nothing. */
+  shapePoint(name: string, targetId?: string): Promise<PlanPoint | undefined>;
+  /** The text of the label whose box has this name and target id, as drawn. */
+  labelText(boxName: string, targetId: string): Promise<string | undefined>;
+  /** The target ids of the plan shapes with this name, in drawing order. */
+  shapeTargets(name: string): Promise<string[]>;
+  /** One finger taps the first plan shape with this name (and target id). */
+  tapShape(name: string, targetId?: string): Promise<void>;
   /** The page becomes hidden, as when the host app goes to the background. */
   hide(): Promise<void>;
+}
+
+// The scene graph's own registry of stages: read the live view and find shapes as a person sees them.
+// Labels may stand as shapes of their own or as boxes of one batch shape (`hitBoxes`, plan mm in the
+// shape's frame, with the texts of the same layer in a `labelTexts` shape beside it). Each function runs
+// in the page, so each is whole by itself.
+interface KonvaNodeLike {
+  name(): string;
+  getAttr(key: string): unknown;
+  isVisible(): boolean;
+  getClientRect(): { x: number; y: number; width: number; height: number };
+  getAbsoluteTransform(): { point(p: { x: number; y: number }): { x: number; y: number } };
+  getParent(): KonvaNodeLike | null;
+  getChildren?(): KonvaNodeLike[];
+}
+interface KonvaStageLike {
+  position(): { x: number; y: number };
+  scaleX(): number;
+  container(): HTMLElement;
+  find(selector: (node: KonvaNodeLike) => boolean): KonvaNodeLike[];
+}
+type KonvaWindow = { Konva?: { stages: KonvaStageLike[] } };
+interface BatchBox {
+  readonly targetId: string;
+  readonly x: number;
+  readonly y: number;
+}
+
+function liveView(): { x: number; y: number; scale: number } | undefined {
+  const stage = (window as unknown as KonvaWindow).Konva?.stages[0];
+  return stage ? { ...stage.position(), scale: stage.scaleX() } : undefined;
+}
+
+function shapeMiddle({ name, targetId }: { name: string; targetId?: string }): PlanPoint | undefined {
+  const stage = (window as unknown as KonvaWindow).Konva?.stages[0];
+  if (!stage) return undefined;
+  const container = stage.container().getBoundingClientRect();
+  // Shapes name what they stand for by one of these attributes.
+  const ids = (n: KonvaNodeLike) =>
+    ["targetId", "openingId", "wallId", "furnitureId"].map((key) => n.getAttr(key));
+  const [node] = stage.find(
+    (n) => n.name() === name && (targetId === undefined || ids(n).includes(targetId)) && n.isVisible(),
+  );
+  if (node) {
+    const rect = node.getClientRect();
+    return { x: container.left + rect.x + rect.width / 2, y: container.top + rect.y + rect.height / 2 };
+  }
+  for (const batch of stage.find((n) => n.name().startsWith(name) && Array.isArray(n.getAttr("hitBoxes")))) {
+    const box = (batch.getAttr("hitBoxes") as BatchBox[]).find(
+      (b) => targetId === undefined || b.targetId === targetId,
+    );
+    if (!box) continue;
+    const at = batch.getAbsoluteTransform().point({ x: box.x, y: box.y });
+    return { x: container.left + at.x, y: container.top + at.y };
+  }
+  return undefined;
+}
+
+function shapeTargetsOf(name: string): string[] {
+  const stage = (window as unknown as KonvaWindow).Konva?.stages[0];
+  if (!stage) return [];
+  const own = stage.find((n) => n.name() === name).map((n) => String(n.getAttr("targetId")));
+  const batched = stage
+    .find((n) => n.name().startsWith(name) && Array.isArray(n.getAttr("hitBoxes")))
+    .flatMap((n) => (n.getAttr("hitBoxes") as BatchBox[]).map((b) => b.targetId));
+  return [...own, ...batched];
+}
+
+function labelTextOf({ name, targetId }: { name: string; targetId: string }): string | undefined {
+  const stage = (window as unknown as KonvaWindow).Konva?.stages[0];
+  if (!stage) return undefined;
+  const [box] = stage.find((n) => n.name() === name && n.getAttr("targetId") === targetId);
+  if (box) {
+    const own = box.getAttr("labelText");
+    if (typeof own === "string") return own;
+    // A box with its text beside it in one group.
+    const text = box
+      .getParent()
+      ?.getChildren?.()
+      .find((n) => n !== box && typeof n.getAttr("text") === "string");
+    return text ? String(text.getAttr("text")) : undefined;
+  }
+  // A batch box: the text of its layer drawn nearest to the box's centre.
+  for (const batch of stage.find((n) => n.name().startsWith(name) && Array.isArray(n.getAttr("hitBoxes")))) {
+    const hit = (batch.getAttr("hitBoxes") as BatchBox[]).find((b) => b.targetId === targetId);
+    if (!hit) continue;
+    const texts = (batch.getParent()?.getChildren?.() ?? [])
+      .filter((n) => Array.isArray(n.getAttr("labelTexts")))
+      .flatMap((n) => n.getAttr("labelTexts") as { x: number; y: number; text: string }[]);
+    let best: { text: string; distance: number } | undefined;
+    for (const item of texts) {
+      const distance = Math.hypot(item.x - hit.x, item.y - hit.y);
+      if (!best || distance < best.distance) best = { text: item.text, distance };
+    }
+    return best?.text;
+  }
+  return undefined;
 }
 
 export async function openEditorPage(
@@ -151,10 +256,16 @@ export async function openEditorPage(
     screenPoint: async (point) => {
       const box = await page.locator(".konvajs-content").first().boundingBox();
       if (!box) throw new Error("no plan canvas");
-      return {
-        x: box.x + DEFAULT_VIEW.x + point.x * DEFAULT_VIEW.scale,
-        y: box.y + DEFAULT_VIEW.y + point.y * DEFAULT_VIEW.scale,
-      };
+      const view = (await page.evaluate(liveView)) ?? DEFAULT_VIEW;
+      return { x: box.x + view.x + point.x * view.scale, y: box.y + view.y + point.y * view.scale };
+    },
+    shapePoint: (name, targetId) => page.evaluate(shapeMiddle, { name, targetId }),
+    shapeTargets: (name) => page.evaluate(shapeTargetsOf, name),
+    labelText: (boxName, targetId) => page.evaluate(labelTextOf, { name: boxName, targetId }),
+    tapShape: async (name, targetId) => {
+      const at = await editor.shapePoint(name, targetId);
+      if (!at) throw new Error(`no shape ${name} ${targetId ?? ""}`);
+      await page.touchscreen.tap(at.x, at.y);
     },
     drawWall: async (from, to) => {
       await oneFingerDrag(page, await editor.screenPoint(from), await editor.screenPoint(to), 8);

@@ -1,6 +1,15 @@
 import type Konva from "konva";
 import type { KonvaEventObject } from "konva/lib/Node";
-import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { Layer, Stage } from "react-konva";
 import { useStore } from "zustand";
 import { registerPreviewImageProvider, registerViewportProvider } from "../bridge/index";
@@ -13,6 +22,7 @@ import {
 import {
   type CanvasInputPorts,
   layerInputAllowed,
+  routeFingerDown,
   routeMove,
   routePress,
   routeRelease,
@@ -20,8 +30,9 @@ import {
 } from "./interaction/canvas-input";
 import { type CanvasSession, createCanvasSession } from "./interaction/canvas-session";
 import { dropStaleCornerPicks } from "./interaction/corner-window";
-import { type DragRecords, NO_DRAGS } from "./interaction/drag-records";
+import { hasAnyDrag } from "./interaction/drag-records";
 import { cancelCanvasGestures } from "./interaction/drag-routing";
+import { createDragSource } from "./interaction/drag-source";
 import { startBeamDrag, startColumnDrag, startFurnitureDrag } from "./interaction/element-drags";
 import { startNodeDrag } from "./interaction/node-drag";
 import { startOpeningDrag } from "./interaction/opening-drag";
@@ -30,6 +41,7 @@ import { useWallDrawing } from "./interaction/use-wall-drawing";
 import { handleWallPress } from "./interaction/wall-press";
 import { type PlanLayerCallbacks, PlanLayers } from "./PlanLayers";
 import { SelectionActionPopup } from "./popup/SelectionActionPopup";
+import { createPinchSurface, type PinchSurfaceStage, withShownView } from "./stage/pinch-surface";
 import { capturePreviewFrom } from "./stage/preview-image";
 import { touchesInContainer } from "./stage/touch-points";
 import { useMobileCanvasListeners } from "./stage/use-mobile-canvas-listeners";
@@ -82,20 +94,24 @@ function useContainerSize(container: React.RefObject<HTMLDivElement | null>): Ca
 export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const stageRef = useRef<Konva.Stage | null>(null);
+  const layerRef = useRef<Konva.Layer | null>(null);
   const size = useContainerSize(containerRef);
-  const [drags, setDrags] = useState<DragRecords>(NO_DRAGS);
+  // The records live outside React state: a drag's moves redraw the plan layers, not the whole canvas.
+  const dragSource = useMemo(createDragSource, []);
+  const dragging = useSyncExternalStore(dragSource.subscribe, () => hasAnyDrag(dragSource.get()));
   const sessionRef = useRef<CanvasSession | null>(null);
   const screenToWorldRef = useRef<() => ReturnType<typeof screenToWorld>>(() => undefined);
   if (!sessionRef.current) {
     sessionRef.current = createCanvasSession({
       stores,
       pointer: () => screenToWorldRef.current(),
-      onDragsChange: setDrags,
+      onDragsChange: dragSource.set,
     });
   }
   const session = sessionRef.current;
-  const entityDrag = session.entityDrag || drags !== NO_DRAGS;
+  const entityDrag = session.entityDrag || dragging;
 
+  const pinchSurface = useMemo(createPinchSurface, []);
   const editorStores = useMemo(() => ({ editor: stores.editor, project: stores.project }), [stores]);
   const { stageProps, screenToWorld } = useStageView(stageRef, {
     stageDraggable: !entityDrag,
@@ -111,20 +127,18 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
       stage: () => {
         const stage = stageRef.current;
         if (!stage || !containerRef.current) return undefined;
+        const surfaceStage = pinchSurfaceStageOf(stage);
         return {
-          view: () => ({ scale: stage.scaleX(), position: stage.position() }),
-          setView: ({ scale, position }) => {
-            stage.scale({ x: scale, y: scale });
-            stage.position(position);
-            stage.batchDraw();
-          },
+          view: () => pinchSurface.view(surfaceStage),
+          setView: (view) => pinchSurface.show(surfaceStage, view),
+          settle: () => pinchSurface.settle(surfaceStage),
           stopDrag: () => {
             if (stage.isDragging()) stage.stopDrag();
           },
         };
       },
     }),
-    [wallDrawing],
+    [wallDrawing, pinchSurface],
   );
   const portsRef = useRef(ports);
   portsRef.current = ports;
@@ -136,16 +150,36 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
 
   // Viewport reader and preview image for the host bridge; the reader stays and answers nothing once unmounted.
   useEffect(() => {
-    registerViewportProvider(() => readViewportOf(stageRef.current, containerRef.current));
+    registerViewportProvider(() => {
+      const stage = stageRef.current;
+      if (!stage) return undefined;
+      const view = pinchSurface.view(pinchSurfaceStageOf(stage));
+      return readViewportOf(
+        { scaleX: () => view.scale, position: () => view.position },
+        containerRef.current,
+      );
+    });
     const unregister = registerPreviewImageProvider(() => {
       const stage = stageRef.current;
-      return stage ? capturePreviewFrom(stage) : undefined;
+      if (!stage) return undefined;
+      return withShownView(pinchSurface, pinchSurfaceStageOf(stage), () => capturePreviewFrom(stage));
     });
     return () => {
       unregister();
       stageRef.current = null;
     };
-  }, []);
+  }, [pinchSurface]);
+
+  // Capture phase: the container hears a landing finger before the stage hands it to a shape.
+  useEffect(() => {
+    const element = containerRef.current;
+    if (!element) return;
+    const onFingerDown = (event: TouchEvent) => {
+      routeFingerDown(session, portsRef.current, touchesInContainer(event, element) ?? []);
+    };
+    element.addEventListener("touchstart", onFingerDown, { capture: true, passive: true });
+    return () => element.removeEventListener("touchstart", onFingerDown, { capture: true });
+  }, [session]);
 
   const layoutMode = useStore(stores.editor, (s) => s.layoutMode);
   useMobileCanvasListeners(containerRef, layoutMode === "mobile", cancelGestures, stores);
@@ -206,6 +240,17 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
     routeTouchCancel(session, ports);
   };
 
+  // A drag's moves and release go to its record whatever lies under the finger, so no shape needs
+  // hit regions while it runs: the layer skips redrawing them on every frame and draws them at its end.
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    if (!dragging || !layer) return;
+    layer.listening(false);
+    return () => {
+      layer.listening(true);
+    };
+  }, [dragging]);
+
   const callbacks = usePlanLayerCallbacks(session);
 
   return (
@@ -223,13 +268,25 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchCancel}
       >
-        <Layer>
-          <PlanLayers stores={stores} size={size} drags={drags} callbacks={callbacks} />
+        <Layer ref={layerRef}>
+          <PlanLayers stores={stores} size={size} dragSource={dragSource} callbacks={callbacks} />
         </Layer>
       </Stage>
       <SelectionActionPopup stores={stores} />
     </div>
   );
+}
+
+function pinchSurfaceStageOf(stage: Konva.Stage): PinchSurfaceStage {
+  return {
+    scaleX: () => stage.scaleX(),
+    position: () => stage.position(),
+    content: stage.content,
+    setView: ({ scale, position }) => {
+      stage.scale({ x: scale, y: scale });
+      stage.position(position);
+    },
+  };
 }
 
 function wallIdOf(target: Konva.Node): string | undefined {

@@ -1,7 +1,7 @@
-import { memo, useMemo } from "react";
+import { memo, useMemo, useSyncExternalStore } from "react";
 import { useStore } from "zustand";
-import type { Vec2, WallDraft, WorkflowStores } from "../engine/index";
-import type { DragRecords, NodeDrag } from "./interaction/drag-records";
+import type { NodeDragPosition, Vec2, WallDraft, WorkflowStores } from "../engine/index";
+import type { DragSource } from "./interaction/drag-source";
 import { BeamColumnLayer } from "./layers/BeamColumnLayer";
 import { FurnitureLayer } from "./layers/FurnitureLayer";
 import { GridLayer } from "./layers/GridLayer";
@@ -20,7 +20,6 @@ export interface PlanLayerCallbacks {
   /** Closes the tool tray and selects the element alone. */
   readonly onSelect: (id: string) => void;
   readonly onSelectWallFace: (faceId: string) => void;
-  /** The wall-press handling of the current tool. */
   readonly onSelectWall: (wallId: string) => void;
   readonly onStartOpeningDrag: (id: string) => void;
   readonly onStartColumnDrag: (id: string) => void;
@@ -32,7 +31,8 @@ export interface PlanLayerCallbacks {
 export interface PlanLayersProps {
   readonly stores: WorkflowStores;
   readonly size: CanvasSize;
-  readonly drags: DragRecords;
+  /** The drag records; the layers follow every change of them. */
+  readonly dragSource: DragSource;
   readonly callbacks: PlanLayerCallbacks;
 }
 
@@ -42,36 +42,39 @@ const BeamsColumns = memo(BeamColumnLayer);
 const Furniture = memo(FurnitureLayer);
 
 /** The wall being drawn as the wall layer draws it. */
-export function wallPreviewLineOf(draft: WallDraft | undefined): WallPreviewLine | undefined {
+export function previewLineOf(draft: WallDraft | undefined): WallPreviewLine | undefined {
   if (!draft) return undefined;
   return {
     start: draft.start,
     end: draft.current,
-    snappedStart: draft.snappedStart,
-    snappedEnd: draft.snappedEnd,
+    ...(draft.snappedStart ? { snappedStart: draft.snappedStart } : {}),
+    ...(draft.snappedEnd ? { snappedEnd: draft.snappedEnd } : {}),
     previewPoints: draft.previewPoints,
   };
 }
 
-/** The node drag's preview positions keyed by node id. */
-export function nodePreviewPositionsOf(drag: NodeDrag | undefined): ReadonlyMap<string, Vec2> | undefined {
-  if (!drag) return undefined;
-  return new Map(drag.previewPositions.map((entry) => [entry.nodeId, entry.position]));
+export function nodePositionMap(
+  positions: readonly NodeDragPosition[] | undefined,
+): ReadonlyMap<string, Vec2> | undefined {
+  if (!positions) return undefined;
+  return new Map(positions.map((entry) => [entry.nodeId, entry.position]));
 }
 
 /** The plan layers in drawing order: later ones lie on top and take presses first. */
-export function PlanLayers({ stores, size, drags, callbacks }: PlanLayersProps) {
+export function PlanLayers({ stores, size, dragSource, callbacks }: PlanLayersProps) {
+  const drags = useSyncExternalStore(dragSource.subscribe, dragSource.get);
   const project = useStore(stores.project, (s) => s.project);
   const selectedIds = useStore(stores.editor, (s) => s.selectedIds);
   const stageScale = useStore(stores.editor, (s) => s.stageScale);
+  const stagePosition = useStore(stores.editor, (s) => s.stagePosition);
   const stage = useStore(stores.editor, (s) => s.mobileStage);
   const tool = useStore(stores.editor, (s) => s.activeTool);
-  const stagePosition = useStore(stores.editor, (s) => s.stagePosition);
   const wallDraft = useStore(stores.editor, (s) => s.wallDraft);
   const flags = planLayerFlags(stage, tool);
-  const { column, beam, furniture, opening, wall, node } = drags;
-  const previewLine = useMemo(() => wallPreviewLineOf(wallDraft), [wallDraft]);
-  const previewNodePositions = useMemo(() => nodePreviewPositionsOf(node), [node]);
+  const { opening, column, beam, furniture, wall, node } = drags;
+  const previewLine = useMemo(() => previewLineOf(wallDraft), [wallDraft]);
+  const nodePositions = useMemo(() => nodePositionMap(node?.previewPositions), [node?.previewPositions]);
+  const labelsInteractive = !isOpeningPlacementTool(tool);
 
   return (
     <>
@@ -86,7 +89,7 @@ export function PlanLayers({ stores, size, drags, callbacks }: PlanLayersProps) 
         selectedIds={selectedIds}
         stageScale={stageScale}
         showRoomArea={flags.showRoomArea}
-        onSelectRoom={flags.roomsTappable ? callbacks.onSelect : undefined}
+        {...(flags.roomsTappable ? { onSelectRoom: callbacks.onSelect } : {})}
       />
       <WallLayer
         project={project}
@@ -94,7 +97,7 @@ export function PlanLayers({ stores, size, drags, callbacks }: PlanLayersProps) 
         stageScale={stageScale}
         previewLine={previewLine}
         draggingNodeId={node?.nodeId}
-        previewNodePositions={previewNodePositions}
+        previewNodePositions={nodePositions}
         previewNodeConstrained={node?.constrained}
         draggingWallId={wall?.wallId}
         previewWallStart={wall?.start}
@@ -111,7 +114,7 @@ export function PlanLayers({ stores, size, drags, callbacks }: PlanLayersProps) 
         selectedIds={selectedIds}
         onSelectWallFace={callbacks.onSelectWallFace}
         onSelectSegment={callbacks.onSelect}
-        interactive={!isOpeningPlacementTool(tool)}
+        interactive={labelsInteractive}
       />
       <OpeningLayer
         project={project}
@@ -134,7 +137,7 @@ export function PlanLayers({ stores, size, drags, callbacks }: PlanLayersProps) 
           selectedIds={selectedIds}
           onSelectWallFace={callbacks.onSelectWallFace}
           onSelectSegment={callbacks.onSelect}
-          interactive={!isOpeningPlacementTool(tool)}
+          interactive={labelsInteractive}
         />
       ) : null}
       <BeamsColumns
@@ -167,7 +170,7 @@ export function PlanLayers({ stores, size, drags, callbacks }: PlanLayersProps) 
           activeTool={tool}
           stageScale={stageScale}
           draggingNodeId={node?.nodeId}
-          previewNodePositions={previewNodePositions}
+          previewNodePositions={nodePositions}
           onSelectNode={callbacks.onSelect}
           onStartNodeDrag={callbacks.onStartNodeDrag}
         />

@@ -4,6 +4,7 @@ import { rectanglePlan } from "../../engine/test-fixtures/plans";
 import {
   type CanvasInputPorts,
   layerInputAllowed,
+  routeFingerDown,
   routeMove,
   routePress,
   routeRelease,
@@ -177,6 +178,28 @@ describe("pinch", () => {
     routeRelease(f.session, ports, { touches: [] });
     expect(calls.count()).toBe(0);
     expect(f.project()).toBe(placed);
+  });
+
+  it("starts the pinch when a second finger lands on a shape, so that shape neither places nor drags", () => {
+    const f = sessionFixture(rectanglePlan(), { mobileStage: "opening", activeTool: "place-door" });
+    const { ports } = fakePorts();
+    f.point(p(2000, 0));
+    handleWallPress(f.session, wallIdBetween(f.project(), p(0, 0), p(4000, 0)));
+    const placed = f.project();
+    routeFingerDown(f.session, ports, [p(200, 40), p(300, 300)]);
+    expect(f.session.drags.opening).toBeUndefined();
+    expect(layerInputAllowed(f.session)).toBe(false);
+    routeRelease(f.session, ports, { touches: [p(200, 40)] });
+    routeRelease(f.session, ports, { touches: [] });
+    expect(f.project()).toBe(placed);
+  });
+
+  it("leaves a first finger to the stage and the shapes", () => {
+    const f = sessionFixture(rectanglePlan());
+    const { ports } = fakePorts();
+    routeFingerDown(f.session, ports, [p(200, 40)]);
+    expect(f.session.pinchLocked).toBe(false);
+    expect(layerInputAllowed(f.session)).toBe(true);
   });
 
   it("mutes the layers' taps that follow the release of a pinch", async () => {

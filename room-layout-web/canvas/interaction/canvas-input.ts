@@ -13,6 +13,8 @@ export interface PinchStage {
   readonly view: () => PinchView;
   readonly setView: (view: PinchView) => void;
   readonly stopDrag: () => void;
+  /** Makes the view set during the pinch the stage's own, when it was only shown. */
+  readonly settle?: () => void;
 }
 
 export interface CanvasInputPorts {
@@ -51,6 +53,7 @@ export function commitStageView(session: CanvasSession, ports: CanvasInputPorts)
   const stage = ports.stage();
   if (!stage) return;
   const { scale, position } = stage.view();
+  stage.settle?.();
   const editor = session.stores.editor.getState();
   editor.setStagePosition({ x: position.x, y: position.y });
   editor.setStageScale(scale);
@@ -80,6 +83,18 @@ export function updatePinch(
   session.pinch = stepPinch(session.pinch, a, b);
   stage.setView({ scale: session.pinch.scale, position: session.pinch.position });
   return true;
+}
+
+/**
+ * Seen before any shape: a finger that lands on a shape never reaches the stage's press, so a second
+ * finger starts the pinch here, before that shape could select, place or start a drag.
+ */
+export function routeFingerDown(
+  session: CanvasSession,
+  ports: CanvasInputPorts,
+  touches: readonly Vec2[],
+): void {
+  if (touches.length >= 2) updatePinch(session, ports, touches);
 }
 
 export function routePress(session: CanvasSession, ports: CanvasInputPorts, event: CanvasPointerEvent): void {

@@ -96,7 +96,8 @@ export function releaseActiveDrag(session: CanvasSession): boolean {
     }
     case "node": {
       const record = drags.node;
-      if (!record) break;
+      // A plan loaded under the finger has other nodes: its moves would only make an empty undo step.
+      if (!record || !project.nodes.some((node) => node.id === record.nodeId)) break;
       const command = nodeDragEndCommand(record);
       if (command) dispatch(command);
       else if (shouldTellNodeDragBlocked(record, session.nodeDragPointer)) {

@@ -122,6 +122,22 @@ describe("node drag", () => {
     expect(calls.types).toEqual(["move-nodes"]);
   });
 
+  it("sends nothing when a plan loaded during the drag no longer has the node", () => {
+    const f = sessionFixture(rectanglePlan(), { mobileStage: "opening", stageScale: 0.12 });
+    const node = f.project().nodes.find((n) => n.position.x === 4000 && n.position.y === 0);
+    if (!node) throw new Error("no node");
+    f.point(p(4000, 0));
+    startNodeDrag(f.session, node.id);
+    f.point(p(4300, 0));
+    moveActiveDrag(f.session);
+    const loaded = rectanglePlan({ width: 5000 });
+    f.session.stores.project.getState().replaceProject(loaded, { resetHistory: true });
+    const calls = countDispatches(f);
+    releaseActiveDrag(f.session);
+    expect(calls.count()).toBe(0);
+    expect(f.project()).toBe(loaded);
+  });
+
   it("ends a drag the solver blocks without a command, telling why only when the finger moved", () => {
     const base = rectanglePlan();
     const node = base.nodes.find((n) => n.position.x === 4000 && n.position.y === 0);
