@@ -33,6 +33,10 @@ export interface BeamColumnLayerProps {
 
 const NONE: readonly string[] = [];
 
+/** The round handle a selected beam or column is dragged by. */
+function dragHandleLook(at: Vec2, radius: number, strokeWidth: number) {
+  return { x: at.x, y: at.y, radius, fill: BEAM_COLUMN_HANDLE_FILL, stroke: HANDLE_STROKE, strokeWidth };
+}
 export function BeamColumnLayer(props: BeamColumnLayerProps) {
   const { project, draggingBeamId, previewBeamPath, draggingColumnId, previewColumnCenter } = props;
   const stageScale = props.stageScale ?? 0.12;
@@ -81,12 +85,7 @@ export function BeamColumnLayer(props: BeamColumnLayerProps) {
               <Circle
                 name="beam-handle"
                 beamId={beam.id}
-                x={middle.x}
-                y={middle.y}
-                radius={handleRadius}
-                fill={BEAM_COLUMN_HANDLE_FILL}
-                stroke={HANDLE_STROKE}
-                strokeWidth={10}
+                {...dragHandleLook(middle, handleRadius, 10)}
                 {...cache.dragStart(`beam:${beam.id}`, () => props.onStartBeamDrag(beam.id))}
               />
             ) : null}
@@ -127,12 +126,7 @@ export function BeamColumnLayer(props: BeamColumnLayerProps) {
               <Circle
                 name="column-handle"
                 columnId={column.id}
-                x={center.x}
-                y={center.y}
-                radius={handleRadius}
-                fill={BEAM_COLUMN_HANDLE_FILL}
-                stroke={HANDLE_STROKE}
-                strokeWidth={8}
+                {...dragHandleLook(center, handleRadius, 8)}
                 {...cache.dragStart(`column:${column.id}`, () => props.onStartColumnDrag(column.id))}
               />
             ) : null}
