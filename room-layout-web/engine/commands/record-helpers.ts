@@ -1,4 +1,4 @@
-import { isWithinPlanExtent } from "../document/plan-extent";
+import { isPointWithinPlanExtent } from "../document/plan-extent";
 import type { Vec2 } from "../document/types";
 
 /**
@@ -6,16 +6,11 @@ import type { Vec2 } from "../document/types";
  * plan's extent, is ignored, never stored.
  */
 export function isPlanPoint(p: Vec2 | undefined | null): p is Vec2 {
-  return typeof p === "object" && p !== null && isPlanMeasure(p.x) && isPlanMeasure(p.y);
+  return typeof p === "object" && p !== null && isPointWithinPlanExtent(p);
 }
 
 export function isFiniteNumber(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value);
-}
-
-/** A coordinate or a length the plan can hold. */
-export function isPlanMeasure(value: unknown): value is number {
-  return isWithinPlanExtent(value);
 }
 
 /** Replaces the record with the given id, keeping its place in the list. */

@@ -1,6 +1,6 @@
+import { isWithinPlanExtent } from "../document/plan-extent";
 import type { Project, Room, RoomUsage, Wall } from "../document/types";
 import { rebuildPlanTopology } from "../rebuild/index";
-import { isPlanMeasure } from "./record-helpers";
 import { dominantRoomWallHeight } from "./room-height";
 
 export const ROOM_USAGE_DEFAULT_NAMES: Readonly<Record<RoomUsage, string>> = {
@@ -39,7 +39,7 @@ function isKnownUsage(usage: unknown): usage is RoomUsage {
 
 /** A whole, positive millimetre value the plan can hold, or none. */
 function enteredHeight(value: number | undefined): number | undefined {
-  const rounded = isPlanMeasure(value) ? Math.round(value) : 0;
+  const rounded = isWithinPlanExtent(value) ? Math.round(value) : 0;
   return rounded > 0 ? rounded : undefined;
 }
 

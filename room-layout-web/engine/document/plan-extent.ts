@@ -1,6 +1,7 @@
 import { PLAN_EXTENT_MM } from "./constants";
 import type { Project, Vec2 } from "./types";
 
+/** A coordinate or a length the plan can hold. */
 export function isWithinPlanExtent(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value) && Math.abs(value) <= PLAN_EXTENT_MM;
 }
