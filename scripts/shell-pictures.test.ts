@@ -2,7 +2,7 @@ import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { FURNITURE_CATALOG, getFurnitureCatalogEntry } from "../room-layout-web/engine/furniture/index";
 import { FURNITURE_THUMBNAILS } from "../room-layout-web/shell/furniture-thumbnails.generated";
-import { RANGEFINDER_ICON } from "../room-layout-web/shell/rangefinder-icon.generated";
+import { PAGE_IMAGES } from "../room-layout-web/shell/page-images.generated";
 import { thumbnailDrawing } from "./furniture-thumbnail-drawing";
 import {
   drawFurnitureThumbnail,
@@ -41,10 +41,10 @@ describe("shell pictures", () => {
     );
   });
 
-  it("draws the rangefinder icon 108 × 108 with a transparent background", async () => {
-    const image = await imageOf(RANGEFINDER_ICON);
+  it("draws the rangefinder icon (key lanya) 108 × 108 with a transparent background", async () => {
+    const image = await imageOf(PAGE_IMAGES.lanya);
     expect([image.width, image.height]).toEqual([RANGEFINDER_ICON_SIZE_PX, RANGEFINDER_ICON_SIZE_PX]);
-    const png = Buffer.from(RANGEFINDER_ICON.split(",")[1], "base64");
+    const png = Buffer.from(PAGE_IMAGES.lanya.split(",")[1], "base64");
     expect(await alphaAt(png, 2, 2)).toBe(0);
     expect(await alphaAt(png, 37, 70)).toBe(255);
   });

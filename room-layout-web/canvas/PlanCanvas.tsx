@@ -42,10 +42,10 @@ import { handleWallPress } from "./interaction/wall-press";
 import { type PlanLayerCallbacks, PlanLayers } from "./PlanLayers";
 import { SelectionActionPopup } from "./popup/SelectionActionPopup";
 import { createPinchSurface, type PinchSurfaceStage, withShownView } from "./stage/pinch-surface";
-import { capturePreviewFrom } from "./stage/preview-image";
+import { capturePreviewImage } from "./stage/preview-image";
 import { touchesInContainer } from "./stage/touch-points";
 import { useMobileCanvasListeners } from "./stage/use-mobile-canvas-listeners";
-import { readViewportOf } from "./stage/viewport-reader";
+import { readCanvasViewport } from "./stage/viewport-reader";
 import { useCanvasViewRules } from "./view/use-canvas-view-rules";
 import { useStageView } from "./view/use-stage-view";
 import { type CanvasSize, INITIAL_CANVAS_SIZE } from "./view/view-rules";
@@ -154,7 +154,7 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
       const stage = stageRef.current;
       if (!stage) return undefined;
       const view = pinchSurface.view(pinchSurfaceStageOf(stage));
-      return readViewportOf(
+      return readCanvasViewport(
         { scaleX: () => view.scale, position: () => view.position },
         containerRef.current,
       );
@@ -162,7 +162,7 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
     const unregister = registerPreviewImageProvider(() => {
       const stage = stageRef.current;
       if (!stage) return undefined;
-      return withShownView(pinchSurface, pinchSurfaceStageOf(stage), () => capturePreviewFrom(stage));
+      return withShownView(pinchSurface, pinchSurfaceStageOf(stage), () => capturePreviewImage(stage));
     });
     return () => {
       unregister();

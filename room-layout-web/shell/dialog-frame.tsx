@@ -2,7 +2,7 @@ import { type CSSProperties, type PointerEvent, type ReactNode, useCallback, use
 import { isRangefinderAvailable } from "../bridge/index";
 import type { WorkflowStores } from "../engine/index";
 import { useKeyboardLift } from "./keyboard-lift";
-import { RANGEFINDER_ICON } from "./rangefinder-icon.generated";
+import { PAGE_IMAGES } from "./page-images.generated";
 import { NO_RANGEFINDER_TEXT } from "./rangefinder-routing";
 import { Z_LEVEL } from "./theme";
 
@@ -115,7 +115,7 @@ export function DialogFrame({ label, onBackdropPress, children }: DialogFramePro
 }
 
 export function RangefinderIcon({ size }: { readonly size: number }) {
-  return <img src={RANGEFINDER_ICON} alt="" width={size} height={size} style={{ display: "block" }} />;
+  return <img src={PAGE_IMAGES.lanya} alt="" width={size} height={size} style={{ display: "block" }} />;
 }
 
 /** A rangefinder button asks for a reading, or says that this environment has none. */

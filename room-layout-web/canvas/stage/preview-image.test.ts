@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { previewFrame } from "./preview-image";
-import { readViewportOf } from "./viewport-reader";
+import { readCanvasViewport } from "./viewport-reader";
 
 describe("previewFrame", () => {
   it.each([
@@ -19,10 +19,10 @@ describe("previewFrame", () => {
   });
 });
 
-describe("readViewportOf", () => {
+describe("readCanvasViewport", () => {
   it("puts the plan point at the container's middle", () => {
     const stage = { scaleX: () => 0.2, position: () => ({ x: 0, y: 0 }) };
-    expect(readViewportOf(stage, { clientWidth: 400, clientHeight: 800 })).toEqual({
+    expect(readCanvasViewport(stage, { clientWidth: 400, clientHeight: 800 })).toEqual({
       scale: 0.2,
       centerX: 1000,
       centerY: 2000,
@@ -32,9 +32,9 @@ describe("readViewportOf", () => {
   });
 
   it("gives nothing without a stage or with a scale of 0", () => {
-    expect(readViewportOf(undefined, { clientWidth: 1, clientHeight: 1 })).toBeUndefined();
+    expect(readCanvasViewport(undefined, { clientWidth: 1, clientHeight: 1 })).toBeUndefined();
     expect(
-      readViewportOf(
+      readCanvasViewport(
         { scaleX: () => 0, position: () => ({ x: 0, y: 0 }) },
         { clientWidth: 1, clientHeight: 1 },
       ),

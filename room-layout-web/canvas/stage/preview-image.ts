@@ -35,7 +35,7 @@ export interface PreviewSource {
  * The stage's drawing laid onto the page background: the stage itself is transparent where nothing
  * is drawn, and a JPEG of transparent pixels is black.
  */
-export function capturePreviewFrom(stage: PreviewSource, doc: Document = document): string | undefined {
+export function capturePreviewImage(stage: PreviewSource, doc: Document = document): string | undefined {
   const frame = previewFrame(stage.width(), stage.height());
   const drawn = stage.toCanvas({ x: 0, y: 0, ...frame });
   const image = doc.createElement("canvas");

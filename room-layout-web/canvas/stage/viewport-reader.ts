@@ -6,7 +6,7 @@ export interface LiveStageView {
 }
 
 /** The live stage's view on the container's current size: mid-pinch it is the pinched view. */
-export function readViewportOf(
+export function readCanvasViewport(
   stage: LiveStageView | null | undefined,
   container: { clientWidth: number; clientHeight: number } | null | undefined,
 ): CanvasViewport | undefined {

@@ -1,6 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { createTestWorkflowStores } from "../../engine/test-fixtures/workflow-stores";
 import { createDefaultPreviewCamera, type PreviewCameraState } from "./camera";
 import {
+  acceptFirstPointer,
   type GesturePointerInput,
   type GestureTracker,
   gesturePointerDown,
@@ -126,4 +128,22 @@ describe("camera gestures", () => {
     expect(moved).toEqual({ tracker: IDLE_GESTURE, camera, moved: false });
     expect(gesturePointerEnd(IDLE_GESTURE, 7)).toBe(IDLE_GESTURE);
   });
+});
+
+describe("acceptFirstPointer", () => {
+  it.each([
+    ["a shown tray and a focused field", true, "INPUT", 1],
+    ["no tray and a focused button", false, "BUTTON", 0],
+  ])(
+    "with %s: closes the tray, blurs only a text field and prevents the default",
+    (_name, tray, tag, blurs) => {
+      const stores = createTestWorkflowStores(undefined, { showToolTray: tray, showPropertySheet: false });
+      const focused = { tagName: tag, blur: vi.fn() };
+      const event = { preventDefault: vi.fn() };
+      acceptFirstPointer(event, stores, { activeElement: focused });
+      expect(stores.editor.getState().showToolTray).toBe(false);
+      expect(focused.blur).toHaveBeenCalledTimes(blurs);
+      expect(event.preventDefault).toHaveBeenCalledTimes(1);
+    },
+  );
 });

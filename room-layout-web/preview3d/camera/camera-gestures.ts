@@ -1,5 +1,12 @@
 // Touch, pointer and wheel input as a small state machine over the tracked pointers: each step takes the
 // tracker and the camera and returns both, so gestures are tested without a renderer.
+import {
+  blurActiveInput,
+  closeToolTray,
+  type FocusOwner,
+  pageWorkflowStores,
+  type WorkflowStores,
+} from "../../engine/index";
 import { orbitCameraStep, type PinchFrame, type PreviewCameraState, pinchCameraStep } from "./camera";
 
 export interface TrackedPointer {
@@ -48,6 +55,20 @@ export function gesturePointerDown(tracker: GestureTracker, input: GesturePointe
   if (pointers.length === 1) next = { pointers, orbitRef: { x: pointer.x, y: pointer.y } };
   else if (pointers.length === 2) next = { ...next, pinchRef: pinchFrameOf(pointers[0], pointers[1]) };
   return { tracker: next, accepted: true, first };
+}
+
+/**
+ * A pointer that starts a gesture from idle: the tray closes when it shows, the focused text field lets go
+ * and the browser runs no action of its own for the pointer.
+ */
+export function acceptFirstPointer(
+  event: { preventDefault(): void },
+  stores: WorkflowStores = pageWorkflowStores,
+  doc?: FocusOwner,
+): void {
+  closeToolTray(stores);
+  blurActiveInput(doc);
+  event.preventDefault();
 }
 
 export interface GestureMoveResult {

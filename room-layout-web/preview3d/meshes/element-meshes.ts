@@ -30,7 +30,7 @@ import {
   type SurfaceLook,
   wallLook,
 } from "./surface-looks";
-import { buildWallGeometry, writePlanPrism } from "./wall-geometry";
+import { buildWallGeometry, extrudePlanPiece } from "./wall-geometry";
 
 /** Floors lie 50 mm above the foot of the walls. */
 export const FLOOR_HEIGHT = 0.5;
@@ -118,7 +118,7 @@ export function buildOpeningMeshes(openings: readonly SceneOpening[]): Mesh[] {
 export function buildJoinFillMeshes(fills: readonly SceneWallJoinFill[]): Mesh[] {
   return fills.map((fill) => {
     const builder = new GeometryBuilder();
-    writePlanPrism(builder, fill.points, 0, fill.yTop);
+    extrudePlanPiece(builder, fill.points, 0, fill.yTop);
     const mesh = meshOf(builder.build(), JOIN_FILL_LOOK);
     tagMesh(mesh, { id: fill.id, kind: "wall-join" });
     return mesh;

@@ -7,7 +7,7 @@ import { GeometryBuilder } from "./geometry-builder";
 const MIN_PRISM_HEIGHT = 0.01;
 const GRID_GAP = 1e-4;
 
-export function writePlanPrism(
+export function extrudePlanPiece(
   builder: GeometryBuilder,
   points: readonly ScenePoint2[],
   bottom: number,
@@ -58,7 +58,7 @@ export function buildWallGeometry(
 ): { geometry: BufferGeometry; placement: WallGeometryPlacement } | undefined {
   if (wall.planPieces.length > 0) {
     const builder = new GeometryBuilder();
-    for (const piece of wall.planPieces) writePlanPrism(builder, piece.points, piece.yBottom, piece.yTop);
+    for (const piece of wall.planPieces) extrudePlanPiece(builder, piece.points, piece.yBottom, piece.yTop);
     return { geometry: builder.build(), placement: "world" };
   }
   if (wall.openingRects.length > 0) {

@@ -12,8 +12,6 @@ import {
   WebGLRenderer,
 } from "three";
 import {
-  blurActiveInput,
-  closeToolTray,
   handleAppBackgrounded,
   PAGE_BACKGROUND_COLOR,
   pageWorkflowStores,
@@ -27,6 +25,7 @@ import {
   wheelCameraStep,
 } from "../camera/camera";
 import {
+  acceptFirstPointer,
   type GestureTracker,
   gesturePointerDown,
   gesturePointerEnd,
@@ -151,11 +150,7 @@ export function mountPreview3DRenderer(
     const result = gesturePointerDown(tracker, event);
     if (!result.accepted) return;
     tracker = result.tracker;
-    if (result.first) {
-      closeToolTray(stores);
-      blurActiveInput();
-      event.preventDefault();
-    }
+    if (result.first) acceptFirstPointer(event, stores);
     try {
       surface.setPointerCapture(event.pointerId);
     } catch {
