@@ -36,9 +36,9 @@ import { PropertyPopup } from "./PropertyPopup";
 import { PropertySheet } from "./property-sheet/PropertySheet";
 import { RoomSettingsDialog } from "./RoomSettingsDialog";
 import {
+  createRangefinderAutoStart,
   requestRangefinderReading,
   routeRangefinderReading,
-  startRangefinderAtMount,
 } from "./rangefinder-routing";
 import { createReadingSlot } from "./reading-slot";
 import { deriveShellSelection, shellStageAvailability, stageActionInputOf } from "./selection-derivation";
@@ -148,14 +148,17 @@ export function EditorShell() {
     runConsistencySteps(stores, readLaunchContext(), memory.current);
   });
 
-  useEffect(() => {
-    startRangefinderAtMount(
-      (value) => readingReceiver.current(value),
-      (connected) => {
-        rangefinderConnected.current = connected;
-      },
-    );
-  }, []);
+  const startRangefinderOnce = useMemo(
+    () =>
+      createRangefinderAutoStart(
+        (value) => readingReceiver.current(value),
+        (connected) => {
+          rangefinderConnected.current = connected;
+        },
+      ),
+    [],
+  );
+  useEffect(() => startRangefinderOnce());
 
   useEffect(() => {
     readingReceiver.current = (value) =>

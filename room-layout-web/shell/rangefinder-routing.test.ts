@@ -4,6 +4,7 @@ import { applyProjectCommand, type Project } from "../engine/index";
 import { rectanglePlan } from "../engine/test-fixtures/plans";
 import { createTestWorkflowStores } from "../engine/test-fixtures/workflow-stores";
 import {
+  createRangefinderAutoStart,
   NO_RANGEFINDER_TEXT,
   RANGEFINDER_CONNECTED_TEXT,
   RANGEFINDER_CONNECTING_TEXT,
@@ -201,5 +202,48 @@ describe("asking for a measurement", () => {
     requestRangefinderReading(context);
     expect(host.measureBluetooth).toHaveBeenCalledTimes(2);
     expect(host.startBluetoothUser).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the start no user asked for", () => {
+  const win = globalThis as unknown as { window?: { AndroidRoomBridge?: unknown } };
+  afterEach(() => {
+    delete win.window;
+    resetRangefinderRelay();
+  });
+
+  it("starts once, at the first render after the host's bridge arrives, not user-initiated", () => {
+    win.window = {};
+    const readings: number[] = [];
+    const connections: boolean[] = [];
+    const afterRender = createRangefinderAutoStart(
+      (value) => readings.push(value),
+      (connected) => connections.push(connected),
+    );
+    afterRender();
+    const host = { startBluetooth: vi.fn(), startBluetoothUser: vi.fn() };
+    win.window.AndroidRoomBridge = host;
+    afterRender();
+    afterRender();
+    expect(host.startBluetooth).toHaveBeenCalledTimes(1);
+    expect(host.startBluetoothUser).not.toHaveBeenCalled();
+    deliverRangefinderConnection(true);
+    expect(connections).toEqual([true]);
+  });
+
+  it("ignores a host that throws on the start and does not try again", () => {
+    const host = {
+      startBluetooth: vi.fn(() => {
+        throw new Error("no adapter");
+      }),
+    };
+    win.window = { AndroidRoomBridge: host };
+    const afterRender = createRangefinderAutoStart(
+      () => {},
+      () => {},
+    );
+    expect(() => afterRender()).not.toThrow();
+    afterRender();
+    expect(host.startBluetooth).toHaveBeenCalledTimes(1);
   });
 });

@@ -153,15 +153,23 @@ export function requestRangefinderReading(context: RangefinderRequestContext): v
   editor.showToast(RANGEFINDER_CONNECTING_TEXT, "info");
 }
 
-/** The start at mount: not asked for by the user, a failure is ignored. */
-export function startRangefinderAtMount(
+/**
+ * The start no user asked for, to run after every render: it starts the rangefinder once, at the first
+ * render in which the host has one, so a bridge that arrives after mount is started too. A failure to
+ * start is ignored.
+ */
+export function createRangefinderAutoStart(
   onReading: (value: number) => void,
   setConnected: (connected: boolean) => void,
-): void {
-  if (!isRangefinderAvailable()) return;
-  try {
-    startRangefinder(onReading, (value) => setConnected(value === true), false);
-  } catch {
-    // No connection now; the buttons try again.
-  }
+): () => void {
+  let started = false;
+  return () => {
+    if (started || !isRangefinderAvailable()) return;
+    started = true;
+    try {
+      startRangefinder(onReading, (value) => setConnected(value === true), false);
+    } catch {
+      // No connection now; the buttons try again.
+    }
+  };
 }
