@@ -1,15 +1,11 @@
 import { blurActiveInput, closeToolTray, serializeProjectJson } from "../engine/index";
 import { type HostBridgeStores, pageBridgeStores } from "./bridge-stores";
-import { hostWindow } from "./host-api";
 import { postHostMessage } from "./host-message";
+import { installedInterface } from "./installed-interface";
 import { isPlanDirty } from "./save-state";
 import { BROWSER_CANNOT_EXIT_TEXT } from "./texts";
 
 // Calls the editor's own views make on the bridge. Each works also when no bridge is installed.
-
-function installedInterface() {
-  return hostWindow()?.RoomLayoutWeb;
-}
 
 export function postDirtyState(dirty: boolean): void {
   postHostMessage({ type: "dirty-state", payload: { dirty } });

@@ -3,6 +3,7 @@ import { createDefaultProject, type Project } from "../engine/index";
 import { registerPreviewImageProvider, registerViewportProvider } from "./canvas-providers";
 import { installFakeHost } from "./fake-host";
 import { hostBridgeAdapterFromStores } from "./host-adapter";
+import type { HostWindow } from "./host-api";
 import { installHostBridge } from "./host-bridge";
 import { hostMessageText } from "./host-message";
 import { resetBridgePage } from "./test-fixtures/bridge-cleanup";
@@ -518,6 +519,37 @@ describe("the bridge's calls for the editor's views", () => {
     expect(bridge.editor().hostSaveState).toBe("saving");
     expect(bridge.payloads("save-intent")[0]).toMatchObject({ format: "xtd", mode: "auto" });
   });
+
+  it.each<[string, (win: HostWindow) => void]>([
+    ["replaced by an empty object", (win) => Object.assign(win, { RoomLayoutWeb: {} })],
+    ["set to null", (win) => Object.assign(win, { RoomLayoutWeb: null })],
+    ["deleted", (win) => delete win.RoomLayoutWeb],
+    [
+      "given a saveRequested that throws",
+      (win) => {
+        win.RoomLayoutWeb = {
+          ...win.RoomLayoutWeb!,
+          saveRequested: () => {
+            throw new Error("host's own");
+          },
+        };
+      },
+    ],
+  ])(
+    "requestAutoSave still saves through the interface the page installed when the global is %s",
+    async (_what, damage) => {
+      const { requestAutoSave, saveAndExitOrToast } = await import("./editor-calls");
+      const bridge = manualBridge();
+      damage(bridge.win);
+      expect(() => requestAutoSave(bridge.stores)).not.toThrow();
+      expect(bridge.editor().hostSaveState).toBe("saving");
+      expect(bridge.payloads("save-intent")).toEqual([
+        expect.objectContaining({ format: "xtd", mode: "auto" }),
+      ]);
+      expect(() => saveAndExitOrToast(bridge.stores)).not.toThrow();
+      expect(bridge.payloads("close-intent")).toEqual([{ hasUnsavedChanges: false, saveBeforeExit: true }]);
+    },
+  );
 
   it("requestAutoSave without a bridge sends the plan as JSON and leaves the save state", async () => {
     const { requestAutoSave } = await import("./editor-calls");

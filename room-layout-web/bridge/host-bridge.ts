@@ -11,6 +11,7 @@ import { createBridgeClosing } from "./closing";
 import type { HostBridgeAdapter } from "./host-adapter";
 import { hostWindow, type RoomLayoutWebApi } from "./host-api";
 import { postHostMessage } from "./host-message";
+import { forgetInstalledInterface, rememberInstalledInterface } from "./installed-interface";
 import { createPlanLoader } from "./loading";
 import { deliverRangefinderConnection, deliverRangefinderReading } from "./rangefinder";
 import { detectRuntime } from "./runtime";
@@ -77,6 +78,7 @@ export function installHostBridge(
     onBluetoothConnected: deliverRangefinderConnection,
   };
   win.RoomLayoutWeb = api;
+  rememberInstalledInterface(win, api);
   postHostMessage({ type: "ready", payload: { layoutMode: runtime.layoutMode } });
 
   return () => {
@@ -84,6 +86,7 @@ export function installHostBridge(
     // answering pans with saves of its own stale session.
     stopWatching();
     viewSave.cancel();
+    forgetInstalledInterface(win, api);
     if (win.RoomLayoutWeb === api) delete win.RoomLayoutWeb;
   };
 }
