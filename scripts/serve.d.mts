@@ -21,6 +21,7 @@ export interface StaticServer {
 
 export function startStaticServer(options: StaticServerOptions): Promise<StaticServer>;
 export function resolveRequestPath(root: string, requestUrl: string | undefined): string | null;
+export function realPathInside(root: string, filePath: string): string | null;
 export function contentTypeOf(filePath: string): string;
 export function sameSitePath(urlPath: string): string;
 export function portTakenText(port: number): string;

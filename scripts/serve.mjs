@@ -1,5 +1,5 @@
 // Static file server for the built pages. No dependencies, so it runs on a bare `npm ci`.
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, existsSync, realpathSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -46,6 +46,20 @@ export function resolveRequestPath(root, requestUrl) {
   return target;
 }
 
+/**
+ * The real path of a file or folder under root, or null when it is missing or its links lead outside
+ * root: a path checked as text could still follow a link out of the served folder.
+ */
+export function realPathInside(root, filePath) {
+  try {
+    const realRoot = realpathSync(root);
+    const real = realpathSync(filePath);
+    return real === realRoot || real.startsWith(realRoot + path.sep) ? real : null;
+  } catch {
+    return null;
+  }
+}
+
 /** A path that starts with "//" is another site to a browser; one leading slash keeps it on this one. */
 export function sameSitePath(urlPath) {
   return urlPath.replace(/^\/+/, "/");
@@ -82,8 +96,10 @@ function handleRequest(root, request, response) {
     sendText(response, 400, "Bad Request");
     return;
   }
-  let filePath = target;
-  let stats = statOrNull(filePath);
+  // Named as asked (for its type), read from its real path.
+  let namedPath = target;
+  let filePath = realPathInside(root, target);
+  let stats = filePath === null ? null : statOrNull(filePath);
   if (stats?.isDirectory()) {
     const urlPath = (request.url ?? "/").split(/[?#]/, 1)[0];
     if (!urlPath.endsWith("/")) {
@@ -93,15 +109,16 @@ function handleRequest(root, request, response) {
       response.end();
       return;
     }
-    filePath = path.join(filePath, "index.html");
-    stats = statOrNull(filePath);
+    namedPath = path.join(target, "index.html");
+    filePath = realPathInside(root, namedPath);
+    stats = filePath === null ? null : statOrNull(filePath);
   }
   if (!stats?.isFile()) {
     sendText(response, 404, "Not Found");
     return;
   }
   response.writeHead(200, {
-    "Content-Type": contentTypeOf(filePath),
+    "Content-Type": contentTypeOf(namedPath),
     "Content-Length": stats.size,
     "Cache-Control": "no-store",
     "X-Content-Type-Options": "nosniff",

@@ -1,10 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { createServer, request } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { resolveRequestPath, type StaticServer, startStaticServer } from "./serve.mjs";
+import { realPathInside, resolveRequestPath, type StaticServer, startStaticServer } from "./serve.mjs";
 
 interface Reply {
   status: number;
@@ -51,6 +51,12 @@ beforeAll(async () => {
   for (const ext of ["js", "css", "svg", "png", "jpg", "xml", "json", "bin"]) {
     writeFileSync(path.join(root, `file.${ext}`), ext);
   }
+  mkdirSync(path.join(base, "outside"));
+  writeFileSync(path.join(base, "outside", "index.html"), "SECRET");
+  symlinkSync(path.join(base, "secret.txt"), path.join(root, "leak.txt"));
+  symlinkSync(path.join(base, "outside"), path.join(root, "leak-dir"));
+  symlinkSync(path.join(base, "outside", "index.html"), path.join(root, "pages", "sub", "leak.html"));
+  symlinkSync(path.join(root, "file.css"), path.join(root, "pages", "linked.css"));
   served = await startStaticServer({ root, port: 0 });
 });
 
@@ -129,6 +135,22 @@ describe("static server", () => {
       expect(reply.body).not.toContain("SECRET");
     },
   );
+
+  it.each(["/leak.txt", "/leak-dir/", "/leak-dir", "/leak-dir/index.html", "/pages/sub/leak.html"])(
+    "refuses %s, a link inside the root that leads outside it",
+    async (requestPath) => {
+      const reply = await send(served.port, requestPath);
+      expect(reply.status).toBe(404);
+      expect(reply.body).not.toContain("SECRET");
+    },
+  );
+
+  it("serves a link that stays inside the root", async () => {
+    expect(await send(served.port, "/pages/linked.css")).toMatchObject({ status: 200, body: "css" });
+    expect(realPathInside(root, path.join(root, "pages", "linked.css"))).toBe(
+      realPathInside(root, path.join(root, "file.css")),
+    );
+  });
 
   it.each([
     ["/missing.html", 404],
