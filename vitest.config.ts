@@ -19,7 +19,11 @@ export default defineConfig({
           name: "dom",
           environment: "jsdom",
           setupFiles: ["./test-support/fast-check-setup.ts"],
-          include: ["room-layout-web/**/*.dom.test.ts", "room-layout-web/**/*.dom.test.tsx"],
+          include: [
+            "room-layout-web/**/*.dom.test.ts",
+            "room-layout-web/**/*.dom.test.tsx",
+            "demo-host/**/*.dom.test.ts",
+          ],
         },
       },
       {

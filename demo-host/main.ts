@@ -136,9 +136,20 @@ async function openEditor(): Promise<void> {
   frame.srcdoc = withAttachScript(editorHtml);
 }
 
+/** The editor's canvas area in the phone frame, as the host's web view would report it; else the whole frame. */
+function editorCanvasSize(): { width: number; height: number } {
+  const area = frame.contentDocument?.querySelector<HTMLElement>(
+    '[data-shell="editor"] [role="application"]',
+  );
+  if (area && area.clientWidth > 0 && area.clientHeight > 0) {
+    return { width: area.clientWidth, height: area.clientHeight };
+  }
+  return { width: frame.clientWidth, height: frame.clientHeight };
+}
+
 const calls: Record<string, () => void> = {
   "load-xtd": () => {
-    const ok = editor()?.loadXtd(sampleFlatXtd(), SAMPLE_PATH);
+    const ok = editor()?.loadXtd(sampleFlatXtd(editorCanvasSize()), SAMPLE_PATH);
     addEntry("loadXtd", `示例小户型 → ${String(ok)}`);
   },
   "load-json": () => {

@@ -1,4 +1,5 @@
-import { exportXtd } from "../room-layout-web/bridge/index";
+import { exportXtd, type XtdViewport } from "../room-layout-web/bridge/index";
+import { type CanvasSize, fitViewToPoints, viewportOfView } from "../room-layout-web/canvas/view/view-rules";
 import {
   applyProjectCommand,
   createDefaultProject,
@@ -87,7 +88,20 @@ export function sampleFlatProject(): Project {
   return project;
 }
 
-/** The sample flat as the XTD text the host would hand over. */
-export function sampleFlatXtd(): string {
-  return exportXtd(sampleFlatProject());
+/** The stored view that shows the whole plan on a canvas of this size, as the editor's own fit frames it. */
+export function wholePlanView(project: Project, canvas: CanvasSize): XtdViewport | undefined {
+  const view = fitViewToPoints(
+    project.nodes.map((node) => node.position),
+    canvas,
+  );
+  return view ? viewportOfView(view, canvas) : undefined;
+}
+
+/**
+ * The sample flat as the XTD text the host would hand over, with the stored view of a host that last
+ * showed the whole flat on the editor's canvas of this size.
+ */
+export function sampleFlatXtd(canvas: CanvasSize): string {
+  const project = sampleFlatProject();
+  return exportXtd(project, undefined, wholePlanView(project, canvas));
 }
