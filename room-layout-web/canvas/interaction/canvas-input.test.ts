@@ -101,6 +101,9 @@ describe("decideCanvasPress", () => {
 describe("background double tap", () => {
   it.each([
     { gap: 300, left: true },
+    { gap: 320, left: true },
+    { gap: 350, left: true },
+    { gap: 351, left: false },
     { gap: 400, left: false },
   ])("two taps $gap ms apart leave the placement tool: $left", ({ gap, left }) => {
     const f = sessionFixture(rectanglePlan(), {

@@ -29,6 +29,20 @@ describe("gridSpan", () => {
   );
 });
 
+describe("the grid's line bound", () => {
+  // At scale 0.5 from the origin, 250 px of canvas are one 500 mm step: 49 750 px give 200 lines a way.
+  it.each([
+    [49_750, 49_750, 400, 500],
+    [49_751, 49_750, 401, 5000],
+  ])("a %i × %i px view with %i lines at 500 mm draws them %i mm apart", (width, height, lines500, step) => {
+    const span = gridSpan(width, height, { x: 0, y: 0 }, 0.5)!;
+    expect(span.step).toBe(step);
+    const atFiveHundred = Math.ceil(width / 250) + 1 + (Math.ceil(height / 250) + 1);
+    expect(atFiveHundred).toBe(lines500);
+    if (step === 500) expect(gridLines(width, height, { x: 0, y: 0 }, 0.5)).toHaveLength(lines500 + 2);
+  });
+});
+
 describe("gridLines", () => {
   const lines = gridLines(400, 400, { x: 40, y: 40 }, 0.12);
 
