@@ -91,6 +91,18 @@ describe("snapWallPoint", () => {
     });
   });
 
+  it.each([
+    ["y at exactly dx = 2·dy", p(3000, 1500), p(3000, 0), "orthogonal"],
+    ["y at exactly dx = 2·dy, drawn leftwards and up", p(-3000, -1500), p(-3000, 0), "orthogonal"],
+    ["x at exactly dy = 2·dx", p(1500, 3000), p(0, 3000), "orthogonal"],
+    ["nothing just inside the ratio", p(3000, 1501), p(3000, 1500), "grid"],
+    ["nothing just inside the other ratio", p(1501, 3000), p(1500, 3000), "grid"],
+  ] as const)("from (0, 0) locks %s", (_what, point, expected, mode) => {
+    const result = snapWallPoint(point, [], 0.12, p(0, 0));
+    expect(result.point).toEqual(expected);
+    expect(result.mode).toBe(mode);
+  });
+
   it("locks y for a point on the start", () => {
     expect(snapWallPoint(p(0, 0), [], 0.12, p(0, 0))).toEqual({ point: p(0, 0), mode: "orthogonal" });
   });

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { Project } from "../../engine/index";
+import {
+  applyProjectCommand,
+  buildWallSegments,
+  type Project,
+  writeWallSegmentDimension,
+} from "../../engine/index";
 import { dimensionRecord, straightWallPlan } from "../../engine/test-fixtures/hand-made-records";
 import { rectanglePlan, twoRoomsPlan } from "../../engine/test-fixtures/plans";
 import { buildWallQuads } from "../geometry/index";
@@ -150,6 +155,47 @@ describe("wallLayerShapes", () => {
     expect(grouped.map((g) => [g.wallId, g.polygons])).toEqual([
       [stem.id, junctionHits.map((h) => h.points)],
     ]);
+  });
+
+  describe("junction fills in measure-segment mode", () => {
+    // The stem of a T from (4000, 0) to (4000, 3000) with a door: two spans, a fill at each end.
+    const base = twoRoomsPlan();
+    const at = (id: string) => base.nodes.find((n) => n.id === id)!.position;
+    const stem = base.walls.find((w) => at(w.startNodeId).x === 4000 && at(w.endNodeId).x === 4000)!;
+    const withDoor = applyProjectCommand(base, {
+      type: "place-opening",
+      wallId: stem.id,
+      opening: {
+        type: "single-door",
+        anchor: { mode: "center", distance: 1500 },
+        width: 900,
+        height: 2100,
+        sillHeight: 0,
+        headHeight: 2100,
+        depth: 120,
+        normalSide: "wall-left",
+        swing: "inward-left",
+        locked: false,
+      },
+    });
+    const spans = buildWallSegments(withDoor, withDoor.walls.find((w) => w.id === stem.id)!).filter(
+      (segment) => segment.kind === "wall",
+    );
+
+    it.each([
+      ["only the first span", [0], WALL_LOCKED_COLOR, WALL_OPEN_COLOR],
+      ["only the last span", [1], WALL_OPEN_COLOR, WALL_LOCKED_COLOR],
+      ["no span", [], WALL_OPEN_COLOR, WALL_OPEN_COLOR],
+    ])("with %s measured: %s at the start node, %s at the end node", (_what, measured, atStart, atEnd) => {
+      expect(spans).toHaveLength(2);
+      const plan = measured.reduce(
+        (current, i) => writeWallSegmentDimension(current, spans[i].id, Math.round(spans[i].length)),
+        withDoor,
+      );
+      const fills = wallLayerShapes(plan, plan, "measure-segment").junctionFills;
+      const fillAt = (nodeId: string) => fills.find((j) => j.key === nodeId && j.wallId === stem.id)?.fill;
+      expect([fillAt(stem.startNodeId), fillAt(stem.endNodeId)]).toEqual([atStart, atEnd]);
+    });
   });
 
   it("gathers a cross's four pieces by wall, in the order of each wall's first piece", () => {
