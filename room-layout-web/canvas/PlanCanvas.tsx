@@ -4,7 +4,6 @@ import {
   type CSSProperties,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -44,6 +43,7 @@ import { SelectionActionPopup } from "./popup/SelectionActionPopup";
 import { createPinchSurface, type PinchSurfaceStage, withShownView } from "./stage/pinch-surface";
 import { capturePreviewImage } from "./stage/preview-image";
 import { touchesInContainer } from "./stage/touch-points";
+import { useLayerQuietWhileDragging } from "./stage/use-layer-quiet-while-dragging";
 import { useMobileCanvasListeners } from "./stage/use-mobile-canvas-listeners";
 import { readCanvasViewport } from "./stage/viewport-reader";
 import { useCanvasViewRules } from "./view/use-canvas-view-rules";
@@ -240,16 +240,7 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
     routeTouchCancel(session, ports);
   };
 
-  // A drag's moves and release go to its record whatever lies under the finger, so no shape needs
-  // hit regions while it runs: the layer skips redrawing them on every frame and draws them at its end.
-  useLayoutEffect(() => {
-    const layer = layerRef.current;
-    if (!dragging || !layer) return;
-    layer.listening(false);
-    return () => {
-      layer.listening(true);
-    };
-  }, [dragging]);
+  useLayerQuietWhileDragging(layerRef, dragging);
 
   const callbacks = usePlanLayerCallbacks(session);
 

@@ -7,8 +7,8 @@ function setup() {
   const stores = createTestWorkflowStores(undefined, { layoutMode: "mobile" });
   const container = { current: document.createElement("div") };
   const cancel = vi.fn();
-  const hook = renderHook(
-    (enabled: boolean) => useMobileCanvasListeners(container, enabled, cancel, stores),
+  const hook = renderHook<boolean, void>(
+    (enabled) => useMobileCanvasListeners(container, enabled, cancel, stores),
     true,
   );
   const touch = () => {
