@@ -88,20 +88,34 @@ describe("routing a rangefinder reading", () => {
     expect(next[0]).not.toBe(face);
   });
 
-  it("only confirms a reading equal to the wall's locked manual value", () => {
-    const plan = rectanglePlan();
-    const face = roomFaceOf(plan, 0);
-    const measured = applyProjectCommand(plan, {
-      type: "set-wall-face-dimension",
-      wallFaceId: face,
-      value: 4200,
-    });
-    const page = setUp(measured, [plan.walls[0].id]);
-    page.route(4200);
-    expect(page.project()).toBe(measured);
-    expect(page.stores.editor.getState().selectedIds).toEqual([plan.walls[0].id]);
-    expect(page.toast()?.message).toBe(readingText(4200));
-  });
+  it.each([
+    [4200, 4200],
+    [4200.4, 4200],
+    [4199.6, 4200],
+  ])(
+    "only confirms a reading equal to the wall's locked manual value %d after rounding: %d",
+    (locked, reading) => {
+      const plan = rectanglePlan();
+      const face = roomFaceOf(plan, 0);
+      const entered = applyProjectCommand(plan, {
+        type: "set-wall-face-dimension",
+        wallFaceId: face,
+        value: 4200,
+      });
+      // A stored length with a fraction, as a loaded plan may carry.
+      const measured = {
+        ...entered,
+        dimensions: entered.dimensions.map((d) =>
+          d.targetType === "wall-face" && d.targetId === face ? { ...d, value: locked } : d,
+        ),
+      };
+      const page = setUp(measured, [plan.walls[0].id]);
+      page.route(reading);
+      expect(page.project()).toBe(measured);
+      expect(page.stores.editor.getState().selectedIds).toEqual([plan.walls[0].id]);
+      expect(page.toast()).toMatchObject({ message: readingText(reading), tone: "success" });
+    },
+  );
 
   it("says the room is measured after its last face, and keeps the selection", () => {
     let plan = rectanglePlan();
