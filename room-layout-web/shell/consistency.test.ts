@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { applyProjectCommand, buildWallSegments, createDefaultProject, type Project } from "../engine/index";
+import {
+  applyProjectCommand,
+  applySceneSwitch,
+  buildWallSegments,
+  createDefaultProject,
+  type Project,
+  sceneSwitchCloseSheet,
+} from "../engine/index";
 import { rectanglePlan } from "../engine/test-fixtures/plans";
 import { createTestWorkflowStores } from "../engine/test-fixtures/workflow-stores";
 import {
@@ -179,6 +186,30 @@ describe("consistency steps on the stores", () => {
     runConsistencySteps(stores, NO_LAUNCH, memory);
     expect(stores.editor.getState()).toMatchObject({ showPropertySheet: true, mobileSheetTab: "conflict" });
     stores.project.getState().undo();
+    runConsistencySteps(stores, NO_LAUNCH, memory);
+    expect(stores.editor.getState().showPropertySheet).toBe(false);
+  });
+
+  it("opens the conflict sheet once: closed again with the count unchanged, it stays closed", () => {
+    const plan = rectanglePlan();
+    const stores = createTestWorkflowStores(plan, { mobileStage: "dimension", activeTool: "edit-dimension" });
+    const memory = createShellMemory(plan);
+    const faceOf = (index: number) =>
+      plan.wallFaces.find((face) => face.wallId === plan.walls[index].id && face.roomId)!.id;
+    const dispatch = stores.project.getState().dispatchCommand;
+    for (const [index, value] of [
+      [0, 4000],
+      [1, 3000],
+      [3, 3000],
+      [2, 4500],
+    ] as const) {
+      dispatch({ type: "set-wall-face-dimension", wallFaceId: faceOf(index), value });
+    }
+    runConsistencySteps(stores, NO_LAUNCH, memory);
+    expect(stores.editor.getState()).toMatchObject({ showPropertySheet: true, mobileSheetTab: "conflict" });
+    applySceneSwitch(sceneSwitchCloseSheet(), stores);
+    runConsistencySteps(stores, NO_LAUNCH, memory);
+    stores.editor.getState().setSelectedIds([plan.walls[0].id]);
     runConsistencySteps(stores, NO_LAUNCH, memory);
     expect(stores.editor.getState().showPropertySheet).toBe(false);
   });
