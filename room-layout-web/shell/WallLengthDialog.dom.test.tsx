@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Project } from "../engine/index";
+import { dimensionRecord, straightWallPlan } from "../engine/test-fixtures/hand-made-records";
 import { rectanglePlan } from "../engine/test-fixtures/plans";
 import { createTestWorkflowStores, type TestWorkflowStores } from "../engine/test-fixtures/workflow-stores";
 import { routeRangefinderReading } from "./rangefinder-routing";
@@ -56,6 +57,16 @@ describe("WallLengthDialog", () => {
     focus(input);
     expect([input.selectionStart, input.selectionEnd]).toEqual([0, input.value.length]);
     expect(dialogPanel().style.transform).toBe("translateY(-150px)");
+  });
+
+  it.each([
+    [2879.6, "2880"],
+    [2880.4, "2880"],
+    [2879.5, "2880"],
+  ])("opens a wall whose locked length is %d on the rounded %s", (locked, shown) => {
+    const plan = straightWallPlan({ dimensions: [dimensionRecord("wall-face", "w1-left", locked)] });
+    const { container } = open(plan, { wallId: "w1" });
+    expect(inputByLabel(container, "尺寸").value).toBe(shown);
   });
 
   it.each([
