@@ -81,11 +81,15 @@ describe("submitSegmentDimension", () => {
     expect(stores.editor.getState().toast?.message).toBeTruthy();
   });
 
-  it.each(["", "0", "abc", "-3"])("a confirm with %j submits nothing", (text) => {
-    const { segments, stores } = doorWall();
-    confirmSegmentLength(stores, segments[0].id, text);
-    expect(stores.commands).toEqual([]);
-  });
+  it.each(["", "0", "0.0", "-0", "abc", "-3"])(
+    "a confirm with %j submits nothing and says nothing",
+    (text) => {
+      const { segments, stores } = doorWall();
+      confirmSegmentLength(stores, segments[0].id, text);
+      expect(stores.commands).toEqual([]);
+      expect(stores.editor.getState().toast).toBeUndefined();
+    },
+  );
 
   it("a confirm rounds the typed length", () => {
     const { segments, stores } = doorWall();
