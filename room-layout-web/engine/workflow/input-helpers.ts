@@ -69,6 +69,11 @@ export interface PointerActionDeduperOptions {
   readonly runFallbackAction: (action: () => void, activeElement: unknown) => void;
   /** Clock in milliseconds; the wall clock by default. */
   readonly now?: () => number;
+  /**
+   * Told of every press that acted, with a function that forgets it: the page's gesture guard then keeps
+   * the rest of that touch from acting anywhere and hands back the click it swallowed in its place.
+   */
+  readonly claimGesture?: (event: PointerLike | undefined, forgetPress: () => void) => void;
 }
 
 export interface PointerActionDeduper {
@@ -92,7 +97,12 @@ export function createPointerActionDeduper(options: PointerActionDeduperOptions)
       options.handlePointerDown(options.getActiveElement(), event);
       if (isNonPrimary(event)) return;
       lastKey = key;
-      lastTime = now();
+      const time = now();
+      lastTime = time;
+      // The click swallowed elsewhere was this press's own: forget the press as that click would have.
+      options.claimGesture?.(event, () => {
+        if (lastKey === key && lastTime === time) forget();
+      });
       action();
     },
     runClickAction(key, action) {
