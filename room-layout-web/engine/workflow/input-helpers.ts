@@ -4,6 +4,7 @@
 /** The parts of a pointer event the helpers read. */
 export interface PointerLike {
   readonly isPrimary?: boolean;
+  readonly pointerId?: number;
   readonly target?: unknown;
 }
 
@@ -86,6 +87,7 @@ export function createPointerActionDeduper(options: PointerActionDeduperOptions)
   const now = options.now ?? Date.now;
   let lastKey: string | undefined;
   let lastTime: number | undefined;
+  let presses = 0;
 
   const forget = () => {
     lastKey = undefined;
@@ -97,11 +99,11 @@ export function createPointerActionDeduper(options: PointerActionDeduperOptions)
       options.handlePointerDown(options.getActiveElement(), event);
       if (isNonPrimary(event)) return;
       lastKey = key;
-      const time = now();
-      lastTime = time;
+      lastTime = now();
+      const press = ++presses;
       // The click swallowed elsewhere was this press's own: forget the press as that click would have.
       options.claimGesture?.(event, () => {
-        if (lastKey === key && lastTime === time) forget();
+        if (press === presses) forget();
       });
       action();
     },
