@@ -185,6 +185,22 @@ describe('"裁" opens the conflict sheet, and the option under the finger stays 
   });
 });
 
+it('"家具" held past the picker\'s open guard opens the picker, and the entry under the finger stays unpicked', async () => {
+  const editor = await open(doorRoom());
+  await editor.tapButton("布置");
+  const at = await barButton(editor, "家具");
+  await press(editor, at, 600);
+  await settle(editor);
+  expect(await count(editor, '[data-backdrop="furniture-picker"]')).toBe(1);
+  const entryUnder = await editor.page.evaluate(
+    (p) => document.elementFromPoint(p.x, p.y)?.closest("[data-furniture-type]") != null,
+    at,
+  );
+  expect(entryUnder).toBe(true);
+  expect(await editor.page.getByText(/^点击房间内部放置/).count()).toBe(0);
+  expect(editor.errors).toEqual([]);
+});
+
 interface BackdropCase {
   /** The top face measured twice first, so that "裁" is on the bar. */
   readonly conflict?: boolean;
