@@ -94,6 +94,14 @@ async function press(editor: EditorPage, at: PlanPoint, holdMs = 0): Promise<voi
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
+/** Screen point to plan point in the live view. */
+async function planPointAt(editor: EditorPage, at: PlanPoint): Promise<PlanPoint> {
+  const origin = await editor.screenPoint({ x: 0, y: 0 });
+  const unit = await editor.screenPoint({ x: 1000, y: 0 });
+  const scale = (unit.x - origin.x) / 1000;
+  return { x: (at.x - origin.x) / scale, y: (at.y - origin.y) / scale };
+}
+
 async function tapPlan(editor: EditorPage, point: PlanPoint): Promise<void> {
   await press(editor, await editor.screenPoint(point));
 }
@@ -294,14 +302,6 @@ describe("a backdrop closes at the press, and the button it uncovers stays unpre
 });
 
 describe("a press that closes a panel over the plan selects nothing beneath", () => {
-  /** Screen point to plan point in the live view. */
-  async function planPointAt(editor: EditorPage, at: PlanPoint): Promise<PlanPoint> {
-    const origin = await editor.screenPoint({ x: 0, y: 0 });
-    const unit = await editor.screenPoint({ x: 1000, y: 0 });
-    const scale = (unit.x - origin.x) / 1000;
-    return { x: (at.x - origin.x) / scale, y: (at.y - origin.y) / scale };
-  }
-
   /** The width the door sheet shows for the selected opening, or nothing without "门窗属性". */
   async function selectedDoorWidth(editor: EditorPage): Promise<string | undefined> {
     if ((await buttons(editor, "门窗属性")) === 0) return undefined;
@@ -352,6 +352,33 @@ describe("a press that closes a panel over the plan selects nothing beneath", ()
     await expect.poll(() => count(editor, '[data-backdrop="property-popup"]')).toBe(0);
     await settle(editor);
     expect(await buttons(editor, "墙体总长")).toBe(0);
+    expect(editor.errors).toEqual([]);
+  });
+
+  it("an insert picker tile over a bare wall: the tool starts and places nothing under the finger", async () => {
+    const probe = await open(doorRoom());
+    await probe.tapButton("结构");
+    await probe.tapButton("插");
+    const tileAt = await centre(probe, '[data-insert-key="single-door"]');
+    const target = await planPointAt(probe, tileAt);
+    await probe.page.close();
+
+    // The bottom wall, bare, now runs under the tile.
+    const editor = await open(
+      doorRoom([{ wall: "top", centre: WIDTH / 2, width: 900 }], {
+        x: target.x - WIDTH / 2,
+        y: target.y - HEIGHT,
+      }),
+    );
+    await editor.tapButton("结构");
+    await editor.tapButton("插");
+    await expect.poll(() => count(editor, "[data-insert-picker-backdrop]")).toBe(1);
+    await press(editor, await centre(editor, '[data-insert-key="single-door"]'));
+    await expect
+      .poll(() => editor.page.getByText("连续插入中，双击空白处退出", { exact: true }).count())
+      .toBe(1);
+    await settle(editor);
+    expect((await savedNow(editor)).openings).toHaveLength(1);
     expect(editor.errors).toEqual([]);
   });
 });
