@@ -1,6 +1,7 @@
 // One tap, one action, on the production page under a real finger: a control that acts on the press and
 // changes the screen under the finger (a sheet opens, a backdrop goes) leaves whatever comes to lie there
 // untouched by the rest of the same touch, however long the finger stays down.
+import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { applyProjectCommand, type Project, serializeProjectJson } from "../room-layout-web/engine/index";
 import { rectanglePlan } from "../room-layout-web/engine/test-fixtures/plans";
@@ -71,16 +72,20 @@ async function open(plan: Project): Promise<EditorPage> {
   return editor;
 }
 
-async function centre(editor: EditorPage, selector: string, name?: string | RegExp): Promise<PlanPoint> {
-  const locator = name
-    ? editor.page.getByRole("button", { name, exact: typeof name === "string" })
-    : editor.page.locator(selector);
+const buttonNamed = (editor: EditorPage, name: string | RegExp) =>
+  editor.page.getByRole("button", { name, exact: typeof name === "string" });
+
+async function centreOf(locator: Locator, what: string): Promise<PlanPoint> {
   const box = await locator.first().boundingBox();
-  if (!box) throw new Error(`nothing on screen for ${String(name ?? selector)}`);
+  if (!box) throw new Error(`nothing on screen for ${what}`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-const barButton = (editor: EditorPage, label: string | RegExp) => centre(editor, "", label);
+/** The screen middle of the first element the selector finds. */
+const centre = (editor: EditorPage, selector: string) => centreOf(editor.page.locator(selector), selector);
+/** The screen middle of the first button with this accessible name. */
+const barButton = (editor: EditorPage, name: string | RegExp) =>
+  centreOf(buttonNamed(editor, name), String(name));
 
 /** One finger lands on the point, stays for `holdMs` (0: a quick tap) and lifts. */
 async function press(editor: EditorPage, at: PlanPoint, holdMs = 0): Promise<void> {
@@ -115,8 +120,7 @@ async function savedNow(editor: EditorPage): Promise<Project> {
 }
 
 const count = (editor: EditorPage, selector: string) => editor.page.locator(selector).count();
-const buttons = (editor: EditorPage, name: string | RegExp) =>
-  editor.page.getByRole("button", { name, exact: typeof name === "string" }).count();
+const buttons = (editor: EditorPage, name: string | RegExp) => buttonNamed(editor, name).count();
 /** Time for a stray click to have done its work, had it got through. */
 const settle = (editor: EditorPage) => editor.page.waitForTimeout(500);
 
