@@ -1,6 +1,6 @@
 import type { CSSProperties, PointerEvent, ReactNode } from "react";
-import { blurActiveInput, blurOnBackgroundPointer } from "../engine/index";
-import { isOwnBackdropPress } from "./PropertyPopup";
+import { blurOnBackgroundPointer } from "../engine/index";
+import { sheetBackdropPointerDown } from "./backdrop-press";
 import { PAGE_HEIGHT } from "./page-styling";
 import { safeAreaInset, safeAreaPlus } from "./safe-area";
 import { Z_LEVEL } from "./theme";
@@ -56,17 +56,12 @@ const contentStyle: CSSProperties = {
 
 export function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
   if (!visible) return null;
-  const onBackdropPointerDown = (event: PointerEvent) => {
-    if (!isOwnBackdropPress(event)) return;
-    blurActiveInput();
-    onClose();
-  };
   const onPanelPointerDown = (event: PointerEvent) => {
     event.stopPropagation();
     blurOnBackgroundPointer(event.nativeEvent);
   };
   return (
-    <div style={backdropStyle} data-backdrop="bottom-sheet" onPointerDown={onBackdropPointerDown}>
+    <div style={backdropStyle} data-backdrop="bottom-sheet" onPointerDown={sheetBackdropPointerDown(onClose)}>
       <div role="dialog" style={panelStyle} onPointerDown={onPanelPointerDown}>
         <div style={handleStyle} aria-hidden="true" />
         <div style={contentStyle}>{children}</div>

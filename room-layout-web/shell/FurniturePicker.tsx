@@ -1,4 +1,5 @@
 import { type CSSProperties, Fragment, type PointerEvent, useState } from "react";
+import { closeFromBackdrop } from "./backdrop-press";
 import { furniturePickerSections, isWithinOpenGuard } from "./furniture-picker-rules";
 import { FURNITURE_THUMBNAILS } from "./furniture-thumbnails.generated";
 import { safeAreaInset } from "./safe-area";
@@ -79,7 +80,7 @@ export function FurniturePicker({ onPick, onClose }: FurniturePickerProps) {
   const [openedAt] = useState(() => Date.now());
   const guarded = () => isWithinOpenGuard(openedAt, Date.now());
   const onBackdropPointerDown = (event: PointerEvent) => {
-    if (event.target === event.currentTarget && !guarded()) onClose();
+    if (event.target === event.currentTarget && !guarded()) closeFromBackdrop(event, onClose);
   };
   return (
     <div style={backdropStyle} data-backdrop="furniture-picker" onPointerDown={onBackdropPointerDown}>

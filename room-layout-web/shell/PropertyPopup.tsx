@@ -1,5 +1,5 @@
-import type { CSSProperties, PointerEvent, ReactNode } from "react";
-import { blurActiveInput } from "../engine/index";
+import type { CSSProperties, ReactNode } from "react";
+import { sheetBackdropPointerDown } from "./backdrop-press";
 import { useKeyboardLift } from "./keyboard-lift";
 import { PAGE_HEIGHT } from "./page-styling";
 import { Z_LEVEL } from "./theme";
@@ -33,21 +33,15 @@ const panelStyle: CSSProperties = {
   boxShadow: "0 8px 24px rgba(0, 0, 0, 0.3)",
 };
 
-/** Only a press on the backdrop itself closes: presses inside the panel stop there. */
-export function isOwnBackdropPress(event: PointerEvent): boolean {
-  return event.target === event.currentTarget && event.nativeEvent.isPrimary !== false;
-}
-
 // The panel is its own component so that its lift starts lowered every time the popup opens.
 function PopupPanel({ onClose, children }: Omit<PropertyPopupProps, "visible">) {
   const lift = useKeyboardLift();
-  const onBackdropPointerDown = (event: PointerEvent) => {
-    if (!isOwnBackdropPress(event)) return;
-    blurActiveInput();
-    onClose();
-  };
   return (
-    <div style={backdropStyle} data-backdrop="property-popup" onPointerDown={onBackdropPointerDown}>
+    <div
+      style={backdropStyle}
+      data-backdrop="property-popup"
+      onPointerDown={sheetBackdropPointerDown(onClose)}
+    >
       <div
         role="dialog"
         style={{ ...panelStyle, ...lift.style }}

@@ -2,6 +2,7 @@ import type { CSSProperties, PointerEvent } from "react";
 import {
   blurOnBackgroundPointer,
   blurOnPrimaryPointer,
+  claimGesture,
   type StageAvailability,
   type StageId,
 } from "../engine/index";
@@ -97,6 +98,7 @@ export function TopBar(props: TopBarProps) {
   const blockedPress = (button: StageRailButton) => (event: PointerEvent) => {
     blurOnPrimaryPointer(document.activeElement, event.nativeEvent);
     if (event.nativeEvent.isPrimary === false || button.stage === stage) return;
+    claimGesture(event.nativeEvent);
     props.onStageBlockedPress(button.stage);
   };
 

@@ -1,6 +1,7 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useCallback, useEffect, useRef } from "react";
 import { isRangefinderAvailable } from "../bridge/index";
 import type { WorkflowStores } from "../engine/index";
+import { closeFromBackdrop } from "./backdrop-press";
 import { useKeyboardLift } from "./keyboard-lift";
 import { PAGE_IMAGES } from "./page-images.generated";
 import { NO_RANGEFINDER_TEXT } from "./rangefinder-routing";
@@ -97,7 +98,7 @@ export interface DialogFrameProps {
 export function DialogFrame({ label, onBackdropPress, children }: DialogFrameProps) {
   const lift = useKeyboardLift();
   const onPointerDown = (event: PointerEvent) => {
-    if (event.target === event.currentTarget) onBackdropPress();
+    if (event.target === event.currentTarget) closeFromBackdrop(event, onBackdropPress);
   };
   return (
     <div style={backdropStyle} data-backdrop="dialog" onPointerDown={onPointerDown}>

@@ -2,6 +2,7 @@ import { useState } from "react";
 import {
   blurOnPrimaryPointer,
   blurThen,
+  claimGesture,
   createPointerActionDeduper,
   type PointerActionDeduper,
 } from "../engine/index";
@@ -10,13 +11,14 @@ function focusedElement(): unknown {
   return typeof document === "undefined" ? undefined : document.activeElement;
 }
 
-/** One de-duplicator for a whole bar, list or sheet, kept for the component's life. */
+/** One de-duplicator for a whole bar, list or sheet, kept for the component's life; its presses claim the gesture. */
 export function usePointerActionDeduper(): PointerActionDeduper {
   const [deduper] = useState(() =>
     createPointerActionDeduper({
       getActiveElement: focusedElement,
       handlePointerDown: blurOnPrimaryPointer,
       runFallbackAction: blurThen,
+      claimGesture,
     }),
   );
   return deduper;

@@ -59,6 +59,23 @@ describe("selection popup", () => {
     );
   });
 
+  it.each(["mousedown", "mouseup", "click"])(
+    "a press that takes the popup away keeps the tap's %s from the plan it uncovers",
+    (type) => {
+      const plan = rectangleWithOpening("single-door");
+      mount(plan, [plan.openings[0].id]);
+      const plane = document.createElement("div");
+      const heard: string[] = [];
+      plane.addEventListener(type, () => heard.push(type));
+      document.body.append(plane);
+      press(button("delete"));
+      expect(popup()).toBeNull();
+      plane.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, detail: 1 }));
+      expect(heard).toEqual([]);
+      plane.remove();
+    },
+  );
+
   it("flips a door and keeps it selected with the new switch state shown", () => {
     const plan = rectangleWithOpening("single-door");
     const opening = plan.openings[0];

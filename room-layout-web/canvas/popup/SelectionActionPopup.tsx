@@ -1,7 +1,7 @@
 import type { CSSProperties, PointerEvent as ReactPointerEvent, SyntheticEvent } from "react";
 import { useMemo } from "react";
 import { useStore } from "zustand";
-import { pageWorkflowStores, type WorkflowStores } from "../../engine/index";
+import { claimGesture, pageWorkflowStores, type WorkflowStores } from "../../engine/index";
 import {
   actionClearsSelection,
   findPopupTarget,
@@ -72,6 +72,8 @@ export function SelectionActionPopup({ stores = pageWorkflowStores }: SelectionA
   const side = popupSide(target, point.y);
   const act = (action: PopupActionId | PopupSwitch["id"]) => (event: ReactPointerEvent) => {
     swallow(event);
+    // The popup may go at once: the rest of this touch must not press the plan beneath it.
+    claimGesture(event.nativeEvent);
     const { project: current, dispatchCommand } = stores.project.getState();
     const command = popupActionCommand(current, target, action);
     if (command) dispatchCommand(command);
@@ -79,7 +81,9 @@ export function SelectionActionPopup({ stores = pageWorkflowStores }: SelectionA
   };
   const onBubblePress = (event: ReactPointerEvent) => {
     swallow(event);
-    if (target.kind === "opening") stores.editor.getState().setSelectedIds([]);
+    if (target.kind !== "opening") return;
+    claimGesture(event.nativeEvent);
+    stores.editor.getState().setSelectedIds([]);
   };
   const placement: CSSProperties =
     side === "above"

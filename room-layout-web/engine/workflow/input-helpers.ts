@@ -4,6 +4,7 @@
 /** The parts of a pointer event the helpers read. */
 export interface PointerLike {
   readonly isPrimary?: boolean;
+  readonly pointerId?: number;
   readonly target?: unknown;
 }
 
@@ -69,6 +70,11 @@ export interface PointerActionDeduperOptions {
   readonly runFallbackAction: (action: () => void, activeElement: unknown) => void;
   /** Clock in milliseconds; the wall clock by default. */
   readonly now?: () => number;
+  /**
+   * Told of every press that acted, with a function that forgets it: the page's gesture guard then keeps
+   * the rest of that touch from acting anywhere and hands back the click it swallowed in its place.
+   */
+  readonly claimGesture?: (event: PointerLike | undefined, forgetPress: () => void) => void;
 }
 
 export interface PointerActionDeduper {
@@ -81,6 +87,7 @@ export function createPointerActionDeduper(options: PointerActionDeduperOptions)
   const now = options.now ?? Date.now;
   let lastKey: string | undefined;
   let lastTime: number | undefined;
+  let presses = 0;
 
   const forget = () => {
     lastKey = undefined;
@@ -93,6 +100,11 @@ export function createPointerActionDeduper(options: PointerActionDeduperOptions)
       if (isNonPrimary(event)) return;
       lastKey = key;
       lastTime = now();
+      const press = ++presses;
+      // The click swallowed elsewhere was this press's own: forget the press as that click would have.
+      options.claimGesture?.(event, () => {
+        if (press === presses) forget();
+      });
       action();
     },
     runClickAction(key, action) {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { createGestureGuard } from "./gesture-guard";
 import { createPointerActionDeduper, type PointerLike } from "./input-helpers";
 
 function setup() {
@@ -124,5 +125,50 @@ describe("createPointerActionDeduper", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe("with a gesture guard", () => {
+    /** A deduper whose presses claim their gesture in a guard of their own. */
+    function guarded() {
+      const guard = createGestureGuard();
+      const base = setup();
+      const deduper = createPointerActionDeduper({
+        getActiveElement: () => base.focused,
+        handlePointerDown: base.handlePointerDown,
+        runFallbackAction: base.runFallbackAction,
+        now: () => 10_000,
+        claimGesture: (event, forgetPress) => guard.claim(event ?? {}, forgetPress),
+      });
+      return { guard, deduper };
+    }
+    const finger: PointerLike = { isPrimary: true, pointerId: 5 };
+
+    it("a press that acted claims its gesture; a non-primary press, which does not act, claims nothing", () => {
+      const { guard, deduper } = guarded();
+      deduper.triggerPointerAction("b", vi.fn(), { isPrimary: false });
+      expect(guard.swallows({ type: "mousedown" })).toBe(false);
+      deduper.triggerPointerAction("a", vi.fn(), finger);
+      expect(guard.swallows({ type: "mousedown" })).toBe(true);
+    });
+
+    it("the click the guard swallowed was the press's own: a later click without a press acts", () => {
+      const { guard, deduper } = guarded();
+      const action = vi.fn();
+      deduper.triggerPointerAction("a", action, finger);
+      expect(guard.swallows({ type: "click", pointerId: 5, detail: 1 })).toBe(true);
+      deduper.runClickAction("a", action);
+      expect(action).toHaveBeenCalledTimes(2);
+    });
+
+    it("a swallowed click forgets only the press it belonged to, not a later one", () => {
+      const { guard, deduper } = guarded();
+      deduper.triggerPointerAction("a", vi.fn(), finger);
+      guard.pointerDown({ pointerId: 6, isPrimary: false });
+      deduper.triggerPointerAction("b", vi.fn(), { isPrimary: true, pointerId: 6 });
+      guard.swallows({ type: "click", pointerId: 5, detail: 1 });
+      const late = vi.fn();
+      deduper.runClickAction("b", late);
+      expect(late).not.toHaveBeenCalled();
+    });
   });
 });

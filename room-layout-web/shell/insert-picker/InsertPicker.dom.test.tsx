@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { click, type Mounted, mount, pointerDown } from "../test-fixtures/render";
+import { click, type Mounted, mount, pointerDown, tapClick } from "../test-fixtures/render";
 import { createShellHarness, rectangleRoom } from "../test-fixtures/shell-harness";
 import { InsertPicker } from "./InsertPicker";
 import { INSERT_PICKER_IMAGES } from "./insert-picker-images.generated";
@@ -69,9 +69,9 @@ describe("InsertPicker", () => {
     below.addEventListener("click", onBelowClick);
     document.body.appendChild(below);
     pointerDown(tile(root, "sliding-door"));
-    click(below);
+    tapClick(below);
     expect(onBelowClick).not.toHaveBeenCalled();
-    click(below);
+    tapClick(below);
     expect(onBelowClick).toHaveBeenCalledTimes(1);
     below.remove();
   });

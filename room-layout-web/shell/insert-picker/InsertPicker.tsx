@@ -1,6 +1,6 @@
 import type { CSSProperties, PointerEvent as ReactPointerEvent } from "react";
-import type { StageId, ToolId } from "../../engine/index";
-import { swallowNextClick } from "../swallow-next-click";
+import { claimGesture, type StageId, type ToolId } from "../../engine/index";
+import { closeFromBackdrop } from "../backdrop-press";
 import { Z_LEVEL } from "../theme";
 import { insertPickerImage } from "./insert-picker-image";
 import { INSERT_PICKER_ITEMS, type InsertPickerItem } from "./insert-picker-items";
@@ -79,16 +79,14 @@ const IMAGE_STYLE: CSSProperties = { width: 52, height: 52, objectFit: "contain"
 /** The picker "插入门窗": a tile per insertable element, each acting at its pointer-down. */
 export function InsertPicker({ onPick, onClose }: InsertPickerProps) {
   const onBackdropPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    // Only a press beside the panel closes it, and its click must not reach what lies below.
-    if (event.target !== event.currentTarget) return;
-    swallowNextClick();
-    onClose();
+    // Only a press beside the panel closes it.
+    if (event.target === event.currentTarget) closeFromBackdrop(event, onClose);
   };
   const onTilePointerDown = (item: InsertPickerItem) => (event: ReactPointerEvent<HTMLButtonElement>) => {
     event.stopPropagation();
     event.preventDefault();
     // The picker is gone before the tap's click comes, which would land on the bar below.
-    swallowNextClick();
+    claimGesture(event.nativeEvent);
     onPick(item.tool, item.stage);
   };
   return (

@@ -38,11 +38,17 @@ export function pointerDown(target: Element, init: { isPrimary?: boolean } = {})
   });
 }
 
-export function click(target: Element): void {
+/** A click as the keyboard or an assistive tool sends it; `detail` 1 makes it the click of a finger's tap. */
+export function click(target: Element, init: { detail?: number } = {}): void {
   act(() => {
-    target.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, button: 0 }));
+    target.dispatchEvent(
+      new MouseEvent("click", { bubbles: true, cancelable: true, button: 0, detail: init.detail ?? 0 }),
+    );
   });
 }
+
+/** The click the browser sends at the end of a finger's tap. */
+export const tapClick = (target: Element): void => click(target, { detail: 1 });
 
 export function runInAct(work: () => void): void {
   act(work);
