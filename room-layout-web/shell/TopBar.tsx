@@ -1,8 +1,8 @@
 import type { CSSProperties, PointerEvent } from "react";
+import { claimGesture } from "../canvas/index";
 import {
   blurOnBackgroundPointer,
   blurOnPrimaryPointer,
-  claimGesture,
   type StageAvailability,
   type StageId,
 } from "../engine/index";

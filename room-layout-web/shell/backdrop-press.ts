@@ -1,5 +1,6 @@
 import type { PointerEvent } from "react";
-import { blurActiveInput, claimGesture } from "../engine/index";
+import { claimGesture } from "../canvas/index";
+import { blurActiveInput } from "../engine/index";
 
 /** Only a press on the backdrop itself counts: presses inside the panel stop there. */
 export function isOwnBackdropPress(event: PointerEvent): boolean {

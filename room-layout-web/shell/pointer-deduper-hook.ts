@@ -1,8 +1,8 @@
 import { useState } from "react";
+import { claimGesture } from "../canvas/index";
 import {
   blurOnPrimaryPointer,
   blurThen,
-  claimGesture,
   createPointerActionDeduper,
   type PointerActionDeduper,
 } from "../engine/index";

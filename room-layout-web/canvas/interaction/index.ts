@@ -8,6 +8,7 @@ export * from "./element-drags";
 export * from "./node-drag";
 export * from "./opening-drag";
 export * from "./opening-placement";
+export * from "./page-gesture-guard";
 export * from "./pinch";
 export * from "./structure-placement";
 export * from "./use-wall-drawing";

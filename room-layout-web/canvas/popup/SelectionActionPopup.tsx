@@ -1,7 +1,8 @@
 import type { CSSProperties, PointerEvent as ReactPointerEvent, SyntheticEvent } from "react";
 import { useMemo } from "react";
 import { useStore } from "zustand";
-import { claimGesture, pageWorkflowStores, type WorkflowStores } from "../../engine/index";
+import { pageWorkflowStores, type WorkflowStores } from "../../engine/index";
+import { claimGesture } from "../interaction/page-gesture-guard";
 import {
   actionClearsSelection,
   findPopupTarget,

@@ -7,7 +7,6 @@ export * from "./gating";
 export * from "./gesture-guard";
 export * from "./input-helpers";
 export * from "./leave-draw-cleanup";
-export * from "./page-gesture-guard";
 export * from "./scene-switch";
 export * from "./selection";
 export * from "./stage-actions";

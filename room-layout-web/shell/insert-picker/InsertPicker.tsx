@@ -1,5 +1,6 @@
 import type { CSSProperties, PointerEvent as ReactPointerEvent } from "react";
-import { claimGesture, type StageId, type ToolId } from "../../engine/index";
+import { claimGesture } from "../../canvas/index";
+import type { StageId, ToolId } from "../../engine/index";
 import { closeFromBackdrop } from "../backdrop-press";
 import { Z_LEVEL } from "../theme";
 import { insertPickerImage } from "./insert-picker-image";

@@ -3,7 +3,7 @@ import {
   GESTURE_FOLLOWER_TYPES,
   type GestureGuard,
   type GesturePointer,
-} from "./gesture-guard";
+} from "../../engine/index";
 
 /** The part of the page's window the guard listens on. */
 export interface GestureGuardTarget {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createGestureGuard } from "./gesture-guard";
+import { createGestureGuard } from "../../engine/index";
 import { claimGesture, installGestureGuard } from "./page-gesture-guard";
 
 function listened(type: string): { element: HTMLButtonElement; heard: ReturnType<typeof vi.fn> } {
