@@ -11,7 +11,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const DIST_NAME = "dist";
 const DIST = path.join(ROOT, DIST_NAME);
 const STATIC_FOLDERS = ["agreements", "pages"];
-const EDITOR_FOLDER = "room-layout-web";
+export const EDITOR_FOLDER = "room-layout-web";
 // The demo host page beside the editor: it opens the built editor with the fake host.
 const DEMO_FOLDER = "demo-host";
 const FURNITURE_DATA_SCRIPT = path.join("scripts", "furniture-data.ts");
@@ -40,7 +40,11 @@ function copyStaticFolders() {
   }
 }
 
-async function buildSingleFilePage(folder) {
+/**
+ * Bundles `folder`/index.html into one self-contained HTML file. The benchmarks build the same page
+ * elsewhere (`outDir`), with source maps and plugins of their own that read the bundle.
+ */
+export async function buildSingleFilePage(folder, { outDir, plugins = [], sourcemap = false } = {}) {
   const sourceDir = path.join(ROOT, folder);
   if (!existsSync(path.join(sourceDir, "index.html"))) {
     log(`no ${folder}/index.html yet: page skipped`);
@@ -59,13 +63,14 @@ async function buildSingleFilePage(folder) {
     base: "./",
     publicDir: false,
     logLevel: "warn",
-    plugins: [react(), viteSingleFile()],
+    plugins: [react(), ...plugins, viteSingleFile()],
     build: {
-      outDir: path.join(DIST, folder),
+      outDir: outDir ?? path.join(DIST, folder),
       emptyOutDir: true,
+      sourcemap,
     },
   });
-  log(`built ${folder}/index.html`);
+  if (!outDir) log(`built ${folder}/index.html`);
 }
 
 function runTsxScript(script, args = []) {
