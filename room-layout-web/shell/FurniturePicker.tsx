@@ -1,6 +1,6 @@
 import { type CSSProperties, Fragment, type PointerEvent, useState } from "react";
 import { furniturePickerSections, isWithinOpenGuard } from "./furniture-picker-rules";
-import { FURNITURE_THUMBNAILS } from "./furniture-thumbnails.generated";
+import { FURNITURE_THUMBNAILS } from "./furniture-thumbnails";
 import { safeAreaInset } from "./safe-area";
 import { Z_LEVEL } from "./theme";
 
