@@ -15,9 +15,6 @@ export const EDITOR_FOLDER = "room-layout-web";
 // The demo host page beside the editor: it opens the built editor with the fake host.
 const DEMO_FOLDER = "demo-host";
 const FURNITURE_DATA_SCRIPT = path.join("scripts", "furniture-data.ts");
-// The insert picker's tile pictures, drawn from the plan's own symbols into a module of the page.
-const INSERT_TILES_SCRIPT = path.join("scripts", "insert-picker-tiles.ts");
-
 const SHELL_PICTURES_SCRIPT = path.join("scripts", "shell-pictures.ts");
 // Order of the groups on the index page; anything else follows by path.
 const INDEX_GROUP_ORDER = [DEMO_FOLDER, EDITOR_FOLDER, ...STATIC_FOLDERS];
@@ -83,20 +80,15 @@ function runTsxScript(script, args = []) {
   if (result.status !== 0) throw new Error(`${script} failed (exit ${result.status ?? result.signal})`);
 }
 
-function writeInsertPickerTiles() {
-  runTsxScript(INSERT_TILES_SCRIPT);
-  log("drew the insert picker tiles");
-}
-
-// The furniture thumbnails and icons and the rangefinder icon are drawn from the catalogue before the
-// page is bundled, so the page always carries the drawings of the catalogue it is built with.
+// The furniture icons beside the page and the rangefinder icon inside it are drawn from the catalogue
+// before the page is bundled, so they always show the catalogue it is built with.
 function drawShellPictures() {
   if (!existsSync(path.join(ROOT, SHELL_PICTURES_SCRIPT))) return;
   runTsxScript(SHELL_PICTURES_SCRIPT);
   log("drew the shell pictures");
 }
 
-// Beside the page, not inside it: the page carries its own thumbnails.
+// Beside the page, not inside it: the page paints its own thumbnails.
 function copyFurnitureIcons() {
   const source = path.join(ROOT, EDITOR_FOLDER, "furniture-icons");
   if (!existsSync(source)) return;
@@ -195,7 +187,6 @@ export async function buildAll() {
   rmSync(DIST, { recursive: true, force: true });
   mkdirSync(DIST, { recursive: true });
   copyStaticFolders();
-  writeInsertPickerTiles();
   drawShellPictures();
   await buildSingleFilePage(EDITOR_FOLDER);
   copyFurnitureIcons();

@@ -2,6 +2,7 @@
 // and fitted into a square picture, painted on any 2D canvas: the page's own, and the build's for the PNG
 // files beside the page.
 import type { FurnitureCatalogEntry, Vec2 } from "../engine/index";
+import type { PicturePen } from "./painted-pictures";
 
 export const THUMBNAIL_SIZE_PX = 60;
 const THUMBNAIL_PADDING_PX = 4;
@@ -56,23 +57,7 @@ export function thumbnailDrawing(
   };
 }
 
-/** What the painting needs of a 2D canvas context, in the browser and in the build alike. */
-export interface ThumbnailPen {
-  fillStyle: unknown;
-  strokeStyle: unknown;
-  lineWidth: number;
-  lineJoin: unknown;
-  lineCap: unknown;
-  beginPath(): void;
-  moveTo(x: number, y: number): void;
-  lineTo(x: number, y: number): void;
-  closePath(): void;
-  roundRect(x: number, y: number, width: number, height: number, radius: number): void;
-  fill(): void;
-  stroke(): void;
-}
-
-function tracePolyline(pen: ThumbnailPen, points: readonly Vec2[]): void {
+function tracePolyline(pen: PicturePen, points: readonly Vec2[]): void {
   pen.beginPath();
   points.forEach((p, i) => {
     if (i === 0) pen.moveTo(p.x, p.y);
@@ -81,7 +66,7 @@ function tracePolyline(pen: ThumbnailPen, points: readonly Vec2[]): void {
 }
 
 /** Paints the thumbnail of `entry` on a fresh, transparent THUMBNAIL_SIZE_PX square. */
-export function paintFurnitureThumbnail(pen: ThumbnailPen, entry: FurnitureCatalogEntry): void {
+export function paintFurnitureThumbnail(pen: PicturePen, entry: FurnitureCatalogEntry): void {
   const drawing = thumbnailDrawing(entry, THUMBNAIL_SIZE_PX, THUMBNAIL_PADDING_PX);
   pen.lineJoin = "round";
   pen.lineCap = "round";
