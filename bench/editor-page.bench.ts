@@ -26,15 +26,26 @@ const READY_RUNS = 9;
 const FRAME_RUNS = 7;
 const TOGGLE_LABEL = "切换到3D";
 
-// Stamps, in the page's own clock (zero at navigation start): the moment the host hears "ready"; the
-// pointer-down on the 3D toggle; and the end of the task that issued the 3D view's first draw call, that
-// is its first frame with the lazy code evaluated, the scene built and the shaders compiled.
+// Stamps, in the page's own clock (zero at navigation start): the moment the host hears "ready"; the end
+// of the first frame with the plan's stage in it; the pointer-down on the 3D toggle; and the end of the
+// task that issued the 3D view's first draw call, that is its first frame with the lazy code evaluated, the
+// scene built and the shaders compiled.
 const PAGE_STAMPS = `
 (() => {
   const bridge = window.AndroidRoomBridge;
   const post = bridge.postMessage;
+  const planDrawn = new MessageChannel();
+  planDrawn.port1.onmessage = () => { window.__planDrawnAt = performance.now(); };
+  // Registered before the stage's own drawing, so the message comes after the frame that drew it.
+  const watchPlan = () => {
+    if (document.querySelector(".konvajs-content canvas")) planDrawn.port2.postMessage(0);
+    else requestAnimationFrame(watchPlan);
+  };
   bridge.postMessage = (text) => {
-    if (window.__readyAt === undefined && String(text).includes('"ready"')) window.__readyAt = performance.now();
+    if (window.__readyAt === undefined && String(text).includes('"ready"')) {
+      window.__readyAt = performance.now();
+      requestAnimationFrame(watchPlan);
+    }
     post(text);
   };
   addEventListener("pointerdown", (event) => { window.__toggleAt ??= event.timeStamp; }, true);
@@ -62,7 +73,7 @@ interface PageVariant {
   readonly url: string;
 }
 
-type Stamps = { __readyAt?: number; __toggleAt?: number; __firstFrameAt?: number };
+type Stamps = { __readyAt?: number; __planDrawnAt?: number; __toggleAt?: number; __firstFrameAt?: number };
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -121,14 +132,18 @@ async function newPage(
   return page;
 }
 
-async function readyTime(page: Page, url: string): Promise<number> {
+/** Navigation to "ready", and to the end of the first frame that shows the plan. */
+async function startTimes(page: Page, url: string): Promise<{ ready: number; planDrawn: number }> {
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as Stamps).__readyAt !== undefined);
-  return page.evaluate(() => (window as unknown as Stamps).__readyAt as number);
+  await page.waitForFunction(() => (window as unknown as Stamps).__planDrawnAt !== undefined);
+  return page.evaluate(() => {
+    const stamps = window as unknown as Stamps;
+    return { ready: stamps.__readyAt as number, planDrawn: stamps.__planDrawnAt as number };
+  });
 }
 
 async function firstFrameTime(page: Page, url: string, planJson: string): Promise<number> {
-  await readyTime(page, url);
+  await startTimes(page, url);
   const loaded = await page.evaluate(
     (text) =>
       (window as unknown as { RoomLayoutWeb: { loadProject(t: string): boolean } }).RoomLayoutWeb.loadProject(
@@ -152,12 +167,12 @@ async function firstFrameTime(page: Page, url: string, planJson: string): Promis
 }
 
 /** Runs `measure` for each variant in turn, `runs` times, so the variants share the machine's load. */
-async function interleaved(
+async function interleaved<T>(
   variants: readonly PageVariant[],
   runs: number,
-  measure: (variant: PageVariant) => Promise<number>,
-): Promise<number[][]> {
-  const times = variants.map((): number[] => []);
+  measure: (variant: PageVariant) => Promise<T>,
+): Promise<T[][]> {
+  const times = variants.map((): T[] => []);
   for (let run = 0; run < runs; run++) {
     for (const [i, variant] of variants.entries()) times[i].push(await measure(variant));
   }
@@ -193,7 +208,7 @@ async function main(): Promise<void> {
   try {
     for (const throttle of THROTTLES) {
       const slowdown = throttle === 1 ? "no throttling" : `CPU ${throttle}× slower`;
-      const withPage = async (work: (page: Page) => Promise<number>) => {
+      const withPage = async <T>(work: (page: Page) => Promise<T>) => {
         const page = await newPage(browser, throttle, host + PAGE_STAMPS);
         try {
           return await work(page);
@@ -201,14 +216,17 @@ async function main(): Promise<void> {
           await page.context().close();
         }
       };
-      const ready = await interleaved(variants, READY_RUNS, (v) => withPage((p) => readyTime(p, v.url)));
+      const ready = await interleaved(variants, READY_RUNS, (v) => withPage((p) => startTimes(p, v.url)));
       const frames = await interleaved(variants, FRAME_RUNS, (v) =>
         withPage((p) => firstFrameTime(p, v.url, planJson)),
       );
       for (const [i, variant] of variants.entries()) {
         console.log(
-          `${variant.label}, ${slowdown}: navigation → "ready" ${spread(ready[i])}` +
+          `${variant.label}, ${slowdown}: navigation → "ready" ${spread(ready[i].map((t) => t.ready))}` +
             (throttle === 4 ? ` (goal ≤ ${GOALS.readyMs} ms)` : ""),
+        );
+        console.log(
+          `${variant.label}, ${slowdown}: navigation → plan drawn ${spread(ready[i].map((t) => t.planDrawn))}`,
         );
         console.log(
           `${variant.label}, ${slowdown}: 3D first frame of the ten-room flat after the toggle ${spread(frames[i])}` +
