@@ -89,26 +89,34 @@ function kib(bytes: number): string {
 }
 
 /** Reads every script chunk of the page build with its source map, before the page inlines them. */
-function chunkCollector(into: { code: string; map: SourceMapLike }[]): Plugin {
+interface PageChunk {
+  readonly code: string;
+  readonly map: SourceMapLike;
+  /** Run at start; the others run when the view they hold first opens. */
+  readonly isEntry: boolean;
+}
+
+function chunkCollector(into: PageChunk[]): Plugin {
   return {
     name: "bench-chunk-collector",
     generateBundle(_options, bundle) {
       for (const item of Object.values(bundle)) {
-        if (item.type === "chunk" && item.map) into.push({ code: item.code, map: item.map });
+        if (item.type === "chunk" && item.map)
+          into.push({ code: item.code, map: item.map, isEntry: item.isEntry });
       }
     },
   };
 }
 
-async function pageBreakdown(): Promise<SizeGroup[]> {
+async function pageChunks(): Promise<PageChunk[]> {
   const outDir = mkdtempSync(path.join(tmpdir(), "editor-page-map-"));
-  const chunks: { code: string; map: SourceMapLike }[] = [];
+  const chunks: PageChunk[] = [];
   try {
     await buildSingleFilePage(EDITOR_FOLDER, { outDir, plugins: [chunkCollector(chunks)], sourcemap: true });
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
-  return sizeBreakdown(chunks);
+  return chunks;
 }
 
 function printSizes(label: string, file: Buffer): void {
@@ -187,7 +195,13 @@ async function main(): Promise<void> {
 
   printSizes("page file", readFileSync(path.join(DIST_DIR, PAGE_PATH)));
   if (baselinePage) printSizes("baseline page file", readFileSync(baselinePage));
-  const groups = await pageBreakdown();
+  const chunks = await pageChunks();
+  const minified = (start: boolean) =>
+    chunks.filter((c) => c.isEntry === start).reduce((sum, c) => sum + Buffer.byteLength(c.code), 0);
+  console.log(
+    `script: ${kib(minified(true))} run at start, ${kib(minified(false))} kept as text until the 3D view opens`,
+  );
+  const groups = sizeBreakdown(chunks);
   const total = groups.reduce((sum, g) => sum + g.gzipBytes, 0);
   console.log("size breakdown, top five (each group gzipped alone; share of their sum):");
   for (const g of groups.slice(0, 5)) {

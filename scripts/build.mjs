@@ -4,6 +4,7 @@ import { spawnSync } from "node:child_process";
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { inlineLazyChunks } from "./inline-lazy-chunks.mjs";
 
 process.env.NODE_ENV = "production";
 
@@ -60,11 +61,18 @@ export async function buildSingleFilePage(folder, { outDir, plugins = [], source
     base: "./",
     publicDir: false,
     logLevel: "warn",
-    plugins: [react(), ...plugins, viteSingleFile()],
+    // The plugin's own build settings would bundle the lazy views' code into the start: chunks stay
+    // split, and the lazy ones are folded into the page's script as text.
+    plugins: [react(), ...plugins, inlineLazyChunks(), viteSingleFile({ useRecommendedBuildConfig: false })],
     build: {
       outDir: outDir ?? path.join(DIST, folder),
       emptyOutDir: true,
       sourcemap,
+      assetsDir: "",
+      assetsInlineLimit: () => true,
+      cssCodeSplit: false,
+      chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER,
+      modulePreload: false,
     },
   });
   if (!outDir) log(`built ${folder}/index.html`);
