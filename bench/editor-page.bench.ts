@@ -17,7 +17,7 @@ import { furnishedFlat } from "../room-layout-web/preview3d/test-fixtures/scene-
 import { buildAll, buildSingleFilePage, EDITOR_FOLDER } from "../scripts/build.mjs";
 import { type StaticServer, startStaticServer } from "../scripts/serve.mjs";
 import { formatMs } from "./harness";
-import { type SizeGroup, type SourceMapLike, sizeBreakdown } from "./size-breakdown";
+import { type SourceMapLike, sizeBreakdown } from "./size-breakdown";
 
 const PAGE_PATH = `${EDITOR_FOLDER}/index.html`;
 const GOALS = { gzipKiB: 400, readyMs: 850, firstFrameMs: 300 };
