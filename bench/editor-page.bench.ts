@@ -24,7 +24,8 @@ const GOALS = { gzipKiB: 400, readyMs: 850, firstFrameMs: 300 };
 const THROTTLES = [1, 4] as const;
 const READY_RUNS = 9;
 const FRAME_RUNS = 7;
-const TOGGLE_LABEL = "切换到3D";
+const TOGGLE_TO_3D = "切换到3D";
+const TOGGLE_TO_2D = "切换到2D";
 
 // Stamps, in the page's own clock (zero at navigation start): the moment the host hears "ready"; the end
 // of the first frame with the plan's stage in it; the pointer-down on the 3D toggle; and the end of the
@@ -52,6 +53,12 @@ const PAGE_STAMPS = `
   const after = new MessageChannel();
   after.port1.onmessage = () => { window.__firstFrameAt = performance.now(); };
   let drawn = false;
+  // For a second opening, whose code has already run.
+  window.__restartFrameStamp = () => {
+    drawn = false;
+    window.__toggleAt = undefined;
+    window.__firstFrameAt = undefined;
+  };
   const firstDraw = () => {
     if (drawn || window.__toggleAt === undefined) return;
     drawn = true;
@@ -150,7 +157,25 @@ async function startTimes(page: Page, url: string): Promise<{ ready: number; pla
   });
 }
 
-async function firstFrameTime(page: Page, url: string, planJson: string): Promise<number> {
+async function tapAndTimeFirstFrame(page: Page, label: string): Promise<number> {
+  const box = await page.getByRole("button", { name: label }).boundingBox();
+  if (!box) throw new Error(`no button "${label}" on the page`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(() => (window as unknown as Stamps).__firstFrameAt !== undefined, undefined, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => {
+    const stamps = window as unknown as Stamps;
+    return (stamps.__firstFrameAt as number) - (stamps.__toggleAt as number);
+  });
+}
+
+/** The first frame of the first opening, and of a second one whose code has already run. */
+async function firstFrameTimes(
+  page: Page,
+  url: string,
+  planJson: string,
+): Promise<{ first: number; again: number }> {
   await startTimes(page, url);
   const loaded = await page.evaluate(
     (text) =>
@@ -160,18 +185,15 @@ async function firstFrameTime(page: Page, url: string, planJson: string): Promis
     planJson,
   );
   if (!loaded) throw new Error("the page refused the flat");
-  // Let the plan draw and the page fall quiet before the toggle.
+  // Let the plan draw and the page fall quiet before each toggle.
   await page.waitForTimeout(1500);
-  const box = await page.getByRole("button", { name: TOGGLE_LABEL }).boundingBox();
-  if (!box) throw new Error("no 3D toggle on the page");
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForFunction(() => (window as unknown as Stamps).__firstFrameAt !== undefined, undefined, {
-    timeout: 30_000,
-  });
-  return page.evaluate(() => {
-    const stamps = window as unknown as Stamps;
-    return (stamps.__firstFrameAt as number) - (stamps.__toggleAt as number);
-  });
+  const first = await tapAndTimeFirstFrame(page, TOGGLE_TO_3D);
+  const back = await page.getByRole("button", { name: TOGGLE_TO_2D }).boundingBox();
+  if (!back) throw new Error("no 2D toggle in the 3D view");
+  await page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2);
+  await page.waitForTimeout(1500);
+  await page.evaluate(() => (window as unknown as { __restartFrameStamp(): void }).__restartFrameStamp());
+  return { first, again: await tapAndTimeFirstFrame(page, TOGGLE_TO_3D) };
 }
 
 /** Runs `measure` for each variant in turn, `runs` times, so the variants share the machine's load. */
@@ -232,7 +254,7 @@ async function main(): Promise<void> {
       };
       const ready = await interleaved(variants, READY_RUNS, (v) => withPage((p) => startTimes(p, v.url)));
       const frames = await interleaved(variants, FRAME_RUNS, (v) =>
-        withPage((p) => firstFrameTime(p, v.url, planJson)),
+        withPage((p) => firstFrameTimes(p, v.url, planJson)),
       );
       for (const [i, variant] of variants.entries()) {
         console.log(
@@ -243,8 +265,13 @@ async function main(): Promise<void> {
           `${variant.label}, ${slowdown}: navigation → plan drawn ${spread(ready[i].map((t) => t.planDrawn))}`,
         );
         console.log(
-          `${variant.label}, ${slowdown}: 3D first frame of the ten-room flat after the toggle ${spread(frames[i])}` +
+          `${variant.label}, ${slowdown}: 3D first frame of the ten-room flat after the toggle ` +
+            spread(frames[i].map((t) => t.first)) +
             (throttle === 4 ? ` (goal ≤ ${GOALS.firstFrameMs} ms)` : ""),
+        );
+        console.log(
+          `${variant.label}, ${slowdown}: the same at a second opening (code already run) ` +
+            spread(frames[i].map((t) => t.again)),
         );
       }
     }
