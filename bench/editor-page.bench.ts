@@ -1,63 +1,284 @@
-// The editor page as the host opens it: the single file's size, and the time from navigation to "ready"
-// on a phone context with the CPU slowed four times (goals: ≤ 400 KB gzip, ≤ 1 s).
-import { readFileSync } from "node:fs";
+// The editor page as the host opens it: the single file's size and where its bytes come from, the time
+// from navigation to "ready", and the first frame of the 3D view after the toggle, on a phone context
+// without throttling and with the CPU slowed four times (goals at 4×: ≤ 400 KiB gzip, ready ≤ 850 ms,
+// 3D first frame ≤ 300 ms).
+// EDITOR_PAGE_BASELINE=<folder> also measures the page of an earlier build (a copy of its dist/), run for
+// run beside this one, so that both see the same load on the machine.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
-import { EDITOR_PAGE_PATH, fakeHostScript, WEBVIEW_USER_AGENT } from "../e2e/support/editor-page";
-import { DIST_DIR, ensureBuilt, startBrowserSession } from "../e2e/support/index";
+import type { Page } from "playwright-core";
+import type { Plugin } from "vite";
+import { fakeHostScript, WEBVIEW_USER_AGENT } from "../e2e/support/editor-page";
+import { DIST_DIR, launchChromium, PHONE_CONTEXT } from "../e2e/support/index";
+import { serializeProjectJson } from "../room-layout-web/engine/index";
+import { furnishedFlat } from "../room-layout-web/preview3d/test-fixtures/scene-plans";
+import { buildAll, buildSingleFilePage, EDITOR_FOLDER } from "../scripts/build.mjs";
+import { type StaticServer, startStaticServer } from "../scripts/serve.mjs";
 import { formatMs } from "./harness";
+import { type SourceMapLike, sizeBreakdown } from "./size-breakdown";
 
-const SIZE_GOAL_KB = 400;
-const READY_GOAL_MS = 1000;
-const CPU_SLOWDOWN = 4;
-const RUNS = 7;
+const PAGE_PATH = `${EDITOR_FOLDER}/index.html`;
+const GOALS = { gzipKiB: 400, readyMs: 850, firstFrameMs: 300 };
+const THROTTLES = [1, 4] as const;
+const READY_RUNS = 9;
+const FRAME_RUNS = 7;
+const TOGGLE_TO_3D = "切换到3D";
+const TOGGLE_TO_2D = "切换到2D";
 
-// Stamps the moment the host hears "ready", in the page's own clock (zero at navigation start).
-const READY_STAMP = `
+// Stamps, in the page's own clock (zero at navigation start): the moment the host hears "ready"; the end
+// of the first frame with the plan's stage in it; the pointer-down on the 3D toggle; and the end of the
+// task that issued the 3D view's first draw call, that is its first frame with the lazy code evaluated, the
+// scene built and the shaders compiled.
+const PAGE_STAMPS = `
 (() => {
   const bridge = window.AndroidRoomBridge;
   const post = bridge.postMessage;
+  const planDrawn = new MessageChannel();
+  planDrawn.port1.onmessage = () => { window.__planDrawnAt = performance.now(); };
+  // Registered before the stage's own drawing, so the message comes after the frame that drew it.
+  const watchPlan = () => {
+    if (document.querySelector(".konvajs-content canvas")) planDrawn.port2.postMessage(0);
+    else requestAnimationFrame(watchPlan);
+  };
   bridge.postMessage = (text) => {
-    if (window.__readyAt === undefined && String(text).includes('"ready"')) window.__readyAt = performance.now();
+    if (window.__readyAt === undefined && String(text).includes('"ready"')) {
+      window.__readyAt = performance.now();
+      requestAnimationFrame(watchPlan);
+    }
     post(text);
   };
+  addEventListener("pointerdown", (event) => { window.__toggleAt ??= event.timeStamp; }, true);
+  const after = new MessageChannel();
+  after.port1.onmessage = () => { window.__firstFrameAt = performance.now(); };
+  let drawn = false;
+  // For a second opening, whose code has already run.
+  window.__restartFrameStamp = () => {
+    drawn = false;
+    window.__toggleAt = undefined;
+    window.__firstFrameAt = undefined;
+  };
+  const firstDraw = () => {
+    if (drawn || window.__toggleAt === undefined) return;
+    drawn = true;
+    after.port2.postMessage(0);
+  };
+  for (const kind of ["WebGLRenderingContext", "WebGL2RenderingContext"]) {
+    const proto = window[kind] && window[kind].prototype;
+    if (!proto) continue;
+    for (const name of ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"]) {
+      const draw = proto[name];
+      if (typeof draw !== "function") continue;
+      proto[name] = function (...args) { firstDraw(); return draw.apply(this, args); };
+    }
+  }
 })();`;
+
+interface PageVariant {
+  readonly label: string;
+  readonly url: string;
+}
+
+type Stamps = { __readyAt?: number; __planDrawnAt?: number; __toggleAt?: number; __firstFrameAt?: number };
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function main(): Promise<void> {
-  ensureBuilt([EDITOR_PAGE_PATH]);
-  const file = readFileSync(path.join(DIST_DIR, EDITOR_PAGE_PATH));
-  const gzipKb = gzipSync(file, { level: 9 }).length / 1024;
-  console.log(
-    `page file: ${(file.length / 1024).toFixed(1)} KB, gzip ${gzipKb.toFixed(1)} KB (goal ≤ ${SIZE_GOAL_KB} KB)`,
-  );
+function spread(values: readonly number[]): string {
+  return `median ${formatMs(median(values))} (${formatMs(Math.min(...values))}–${formatMs(Math.max(...values))}, ${values.length} runs)`;
+}
 
-  const session = await startBrowserSession([EDITOR_PAGE_PATH]);
-  const host = await fakeHostScript();
-  const times: number[] = [];
+function kib(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+/** Reads every script chunk of the page build with its source map, before the page inlines them. */
+interface PageChunk {
+  readonly code: string;
+  readonly map: SourceMapLike;
+  /** Run at start; the others run when the view they hold first opens. */
+  readonly isEntry: boolean;
+}
+
+function chunkCollector(into: PageChunk[]): Plugin {
+  return {
+    name: "bench-chunk-collector",
+    generateBundle(_options, bundle) {
+      for (const item of Object.values(bundle)) {
+        if (item.type === "chunk" && item.map)
+          into.push({ code: item.code, map: item.map, isEntry: item.isEntry });
+      }
+    },
+  };
+}
+
+async function pageChunks(): Promise<PageChunk[]> {
+  const outDir = mkdtempSync(path.join(tmpdir(), "editor-page-map-"));
+  const chunks: PageChunk[] = [];
   try {
-    for (let run = 0; run < RUNS; run++) {
-      const { page } = await session.newPhonePage({ userAgent: WEBVIEW_USER_AGENT });
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-      await page.addInitScript({ content: host + READY_STAMP });
-      await page.goto(session.url(EDITOR_PAGE_PATH));
-      await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined);
-      times.push(await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt));
-      await page.context().close();
+    await buildSingleFilePage(EDITOR_FOLDER, { outDir, plugins: [chunkCollector(chunks)], sourcemap: true });
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+  return chunks;
+}
+
+function printSizes(label: string, file: Buffer): void {
+  const gzip = gzipSync(file, { level: 9 }).length;
+  console.log(
+    `${label}: ${kib(file.length)}, gzip ${kib(gzip)} (goal ≤ ${GOALS.gzipKiB} KiB)` +
+      (gzip / 1024 <= GOALS.gzipKiB ? "" : "  ← over the goal"),
+  );
+}
+
+async function newPage(
+  browser: Awaited<ReturnType<typeof launchChromium>>,
+  throttle: number,
+  init: string,
+): Promise<Page> {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, userAgent: WEBVIEW_USER_AGENT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+  await page.addInitScript({ content: init });
+  return page;
+}
+
+/** Navigation to "ready", and to the end of the first frame that shows the plan. */
+async function startTimes(page: Page, url: string): Promise<{ ready: number; planDrawn: number }> {
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as Stamps).__planDrawnAt !== undefined);
+  return page.evaluate(() => {
+    const stamps = window as unknown as Stamps;
+    return { ready: stamps.__readyAt as number, planDrawn: stamps.__planDrawnAt as number };
+  });
+}
+
+async function tapAndTimeFirstFrame(page: Page, label: string): Promise<number> {
+  const box = await page.getByRole("button", { name: label }).boundingBox();
+  if (!box) throw new Error(`no button "${label}" on the page`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(() => (window as unknown as Stamps).__firstFrameAt !== undefined, undefined, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => {
+    const stamps = window as unknown as Stamps;
+    return (stamps.__firstFrameAt as number) - (stamps.__toggleAt as number);
+  });
+}
+
+/** The first frame of the first opening, and of a second one whose code has already run. */
+async function firstFrameTimes(
+  page: Page,
+  url: string,
+  planJson: string,
+): Promise<{ first: number; again: number }> {
+  await startTimes(page, url);
+  const loaded = await page.evaluate(
+    (text) =>
+      (window as unknown as { RoomLayoutWeb: { loadProject(t: string): boolean } }).RoomLayoutWeb.loadProject(
+        text,
+      ),
+    planJson,
+  );
+  if (!loaded) throw new Error("the page refused the flat");
+  // Let the plan draw and the page fall quiet before each toggle.
+  await page.waitForTimeout(1500);
+  const first = await tapAndTimeFirstFrame(page, TOGGLE_TO_3D);
+  const back = await page.getByRole("button", { name: TOGGLE_TO_2D }).boundingBox();
+  if (!back) throw new Error("no 2D toggle in the 3D view");
+  await page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2);
+  await page.waitForTimeout(1500);
+  await page.evaluate(() => (window as unknown as { __restartFrameStamp(): void }).__restartFrameStamp());
+  return { first, again: await tapAndTimeFirstFrame(page, TOGGLE_TO_3D) };
+}
+
+/** Runs `measure` for each variant in turn, `runs` times, so the variants share the machine's load. */
+async function interleaved<T>(
+  variants: readonly PageVariant[],
+  runs: number,
+  measure: (variant: PageVariant) => Promise<T>,
+): Promise<T[][]> {
+  const times = variants.map((): T[] => []);
+  for (let run = 0; run < runs; run++) {
+    for (const [i, variant] of variants.entries()) times[i].push(await measure(variant));
+  }
+  return times;
+}
+
+async function main(): Promise<void> {
+  await buildAll();
+  const baselineDir = process.env.EDITOR_PAGE_BASELINE;
+  const baselinePage = baselineDir ? path.join(path.resolve(baselineDir), PAGE_PATH) : undefined;
+  if (baselinePage && !existsSync(baselinePage)) throw new Error(`no ${PAGE_PATH} in ${baselineDir}`);
+
+  printSizes("page file", readFileSync(path.join(DIST_DIR, PAGE_PATH)));
+  if (baselinePage) printSizes("baseline page file", readFileSync(baselinePage));
+  const chunks = await pageChunks();
+  const minified = (start: boolean) =>
+    chunks.filter((c) => c.isEntry === start).reduce((sum, c) => sum + Buffer.byteLength(c.code), 0);
+  console.log(
+    `script: ${kib(minified(true))} run at start, ${kib(minified(false))} kept as text until the 3D view opens`,
+  );
+  const groups = sizeBreakdown(chunks);
+  const total = groups.reduce((sum, g) => sum + g.gzipBytes, 0);
+  console.log("size breakdown, top five (each group gzipped alone; share of their sum):");
+  for (const g of groups.slice(0, 5)) {
+    console.log(
+      `  ${g.name.padEnd(28)} ${kib(g.bytes).padStart(10)}  gzip ${kib(g.gzipBytes).padStart(9)}  ${((g.gzipBytes / total) * 100).toFixed(0)} %`,
+    );
+  }
+
+  const servers: StaticServer[] = [await startStaticServer({ root: DIST_DIR, port: 0 })];
+  if (baselineDir) servers.push(await startStaticServer({ root: path.resolve(baselineDir), port: 0 }));
+  const variants: PageVariant[] = servers.map((server, i) => ({
+    label: i === 0 ? "this build" : "baseline",
+    url: new URL(PAGE_PATH, server.url).href,
+  }));
+  const host = await fakeHostScript();
+  const planJson = serializeProjectJson(furnishedFlat());
+  const browser = await launchChromium();
+  try {
+    for (const throttle of THROTTLES) {
+      const slowdown = throttle === 1 ? "no throttling" : `CPU ${throttle}× slower`;
+      const withPage = async <T>(work: (page: Page) => Promise<T>) => {
+        const page = await newPage(browser, throttle, host + PAGE_STAMPS);
+        try {
+          return await work(page);
+        } finally {
+          await page.context().close();
+        }
+      };
+      const ready = await interleaved(variants, READY_RUNS, (v) => withPage((p) => startTimes(p, v.url)));
+      const frames = await interleaved(variants, FRAME_RUNS, (v) =>
+        withPage((p) => firstFrameTimes(p, v.url, planJson)),
+      );
+      for (const [i, variant] of variants.entries()) {
+        console.log(
+          `${variant.label}, ${slowdown}: navigation → "ready" ${spread(ready[i].map((t) => t.ready))}` +
+            (throttle === 4 ? ` (goal ≤ ${GOALS.readyMs} ms)` : ""),
+        );
+        console.log(
+          `${variant.label}, ${slowdown}: navigation → plan drawn ${spread(ready[i].map((t) => t.planDrawn))}`,
+        );
+        console.log(
+          `${variant.label}, ${slowdown}: 3D first frame of the ten-room flat after the toggle ` +
+            spread(frames[i].map((t) => t.first)) +
+            (throttle === 4 ? ` (goal ≤ ${GOALS.firstFrameMs} ms)` : ""),
+        );
+        console.log(
+          `${variant.label}, ${slowdown}: the same at a second opening (code already run) ` +
+            spread(frames[i].map((t) => t.again)),
+        );
+      }
     }
   } finally {
-    await session.close();
+    await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
-  console.log(
-    `navigation to "ready" at ${CPU_SLOWDOWN}× CPU slowdown: median ${formatMs(median(times))}, ` +
-      `min ${formatMs(Math.min(...times))}, max ${formatMs(Math.max(...times))} over ${RUNS} loads ` +
-      `(goal ≤ ${READY_GOAL_MS} ms)`,
-  );
 }
 
 main().catch((error) => {

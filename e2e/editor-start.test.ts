@@ -47,6 +47,34 @@ describe("start-up", () => {
     expect(page).toEqual({ appHeight: "844px", position: "fixed", title: "Room Layout MVP", roots: 1 });
   });
 
+  it("sizes the plan's canvases once, at the size of their container", async () => {
+    const editor = await open();
+    // Every width given to a canvas, from the page's first script on.
+    await editor.page.addInitScript(() => {
+      const width = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, "width")!;
+      const widths: number[] = [];
+      (window as unknown as { canvasWidths: number[] }).canvasWidths = widths;
+      Object.defineProperty(HTMLCanvasElement.prototype, "width", {
+        ...width,
+        set(this: HTMLCanvasElement, value: number) {
+          widths.push(value);
+          width.set!.call(this, value);
+        },
+      });
+    });
+    await editor.page.reload();
+    await expect.poll(() => editor.page.locator(".konvajs-content canvas").count()).toBeGreaterThan(0);
+    const { widths, container, ratio } = await editor.page.evaluate(() => ({
+      widths: (window as unknown as { canvasWidths: number[] }).canvasWidths,
+      container: document.querySelector<HTMLElement>("[data-plan-canvas]")!.clientWidth,
+      ratio: window.devicePixelRatio,
+    }));
+    expect(widths).toContain(container * ratio);
+    // Not first at the stand-in size of 400 px, in device pixels or in plain ones (the hit canvas).
+    expect(widths).not.toContain(400 * ratio);
+    expect(widths).not.toContain(400);
+  });
+
   it('closes through the back key at the first stage with "close-intent"', async () => {
     const editor = await open();
     expect(await editor.call("handleBackPressed")).toBe(true);

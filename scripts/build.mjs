@@ -4,6 +4,7 @@ import { spawnSync } from "node:child_process";
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { inlineLazyChunks } from "./inline-lazy-chunks.mjs";
 
 process.env.NODE_ENV = "production";
 
@@ -11,13 +12,10 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const DIST_NAME = "dist";
 const DIST = path.join(ROOT, DIST_NAME);
 const STATIC_FOLDERS = ["agreements", "pages"];
-const EDITOR_FOLDER = "room-layout-web";
+export const EDITOR_FOLDER = "room-layout-web";
 // The demo host page beside the editor: it opens the built editor with the fake host.
 const DEMO_FOLDER = "demo-host";
 const FURNITURE_DATA_SCRIPT = path.join("scripts", "furniture-data.ts");
-// The insert picker's tile pictures, drawn from the plan's own symbols into a module of the page.
-const INSERT_TILES_SCRIPT = path.join("scripts", "insert-picker-tiles.ts");
-
 const SHELL_PICTURES_SCRIPT = path.join("scripts", "shell-pictures.ts");
 // Order of the groups on the index page; anything else follows by path.
 const INDEX_GROUP_ORDER = [DEMO_FOLDER, EDITOR_FOLDER, ...STATIC_FOLDERS];
@@ -40,7 +38,11 @@ function copyStaticFolders() {
   }
 }
 
-async function buildSingleFilePage(folder) {
+/**
+ * Bundles `folder`/index.html into one self-contained HTML file. The benchmarks build the same page
+ * elsewhere (`outDir`), with source maps and plugins of their own that read the bundle.
+ */
+export async function buildSingleFilePage(folder, { outDir, plugins = [], sourcemap = false } = {}) {
   const sourceDir = path.join(ROOT, folder);
   if (!existsSync(path.join(sourceDir, "index.html"))) {
     log(`no ${folder}/index.html yet: page skipped`);
@@ -59,13 +61,21 @@ async function buildSingleFilePage(folder) {
     base: "./",
     publicDir: false,
     logLevel: "warn",
-    plugins: [react(), viteSingleFile()],
+    // The plugin's own build settings would bundle the lazy views' code into the start: chunks stay
+    // split, and the lazy ones are folded into the page's script as text.
+    plugins: [react(), ...plugins, inlineLazyChunks(), viteSingleFile({ useRecommendedBuildConfig: false })],
     build: {
-      outDir: path.join(DIST, folder),
+      outDir: outDir ?? path.join(DIST, folder),
       emptyOutDir: true,
+      sourcemap,
+      assetsDir: "",
+      assetsInlineLimit: () => true,
+      cssCodeSplit: false,
+      chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER,
+      modulePreload: false,
     },
   });
-  log(`built ${folder}/index.html`);
+  if (!outDir) log(`built ${folder}/index.html`);
 }
 
 function runTsxScript(script, args = []) {
@@ -78,20 +88,15 @@ function runTsxScript(script, args = []) {
   if (result.status !== 0) throw new Error(`${script} failed (exit ${result.status ?? result.signal})`);
 }
 
-function writeInsertPickerTiles() {
-  runTsxScript(INSERT_TILES_SCRIPT);
-  log("drew the insert picker tiles");
-}
-
-// The furniture thumbnails and icons and the rangefinder icon are drawn from the catalogue before the
-// page is bundled, so the page always carries the drawings of the catalogue it is built with.
+// The furniture icons beside the page and the rangefinder icon inside it are drawn from the catalogue
+// before the page is bundled, so they always show the catalogue it is built with.
 function drawShellPictures() {
   if (!existsSync(path.join(ROOT, SHELL_PICTURES_SCRIPT))) return;
   runTsxScript(SHELL_PICTURES_SCRIPT);
   log("drew the shell pictures");
 }
 
-// Beside the page, not inside it: the page carries its own thumbnails.
+// Beside the page, not inside it: the page paints its own thumbnails.
 function copyFurnitureIcons() {
   const source = path.join(ROOT, EDITOR_FOLDER, "furniture-icons");
   if (!existsSync(source)) return;
@@ -190,7 +195,6 @@ export async function buildAll() {
   rmSync(DIST, { recursive: true, force: true });
   mkdirSync(DIST, { recursive: true });
   copyStaticFolders();
-  writeInsertPickerTiles();
   drawShellPictures();
   await buildSingleFilePage(EDITOR_FOLDER);
   copyFurnitureIcons();

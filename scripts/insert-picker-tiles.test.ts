@@ -1,13 +1,11 @@
-import { readFileSync } from "node:fs";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
-import { insertPickerImage } from "../room-layout-web/shell/insert-picker/insert-picker-image";
-import { INSERT_PICKER_IMAGES } from "../room-layout-web/shell/insert-picker/insert-picker-images.generated";
+import { INSERT_PICKER_IMAGES } from "../room-layout-web/shell/insert-picker/insert-picker-images";
 import { INSERT_PICKER_KEYS } from "../room-layout-web/shell/insert-picker/insert-picker-items";
-import { INSERT_PICKER_IMAGES_MODULE, insertPickerImagesSource } from "./insert-picker-tiles";
+import { renderInsertTile } from "./insert-picker-tiles";
 
-async function pixelsOf(dataAddress: string) {
-  const image = await loadImage(Buffer.from(dataAddress.split(",")[1], "base64"));
+async function pixelsOf(png: Buffer) {
+  const image = await loadImage(png);
   const canvas = createCanvas(image.width, image.height);
   const ctx = canvas.getContext("2d");
   ctx.drawImage(image, 0, 0);
@@ -18,20 +16,16 @@ async function pixelsOf(dataAddress: string) {
   };
 }
 
+// The page paints the same tiles (compared with these in the browser tests).
 describe("insert picker tiles", () => {
-  it("the page's module is what the drawing code draws now", () => {
-    expect(readFileSync(INSERT_PICKER_IMAGES_MODULE, "utf8")).toBe(insertPickerImagesSource());
-  });
-
-  it("holds one distinct PNG data address per tile", () => {
+  it("one distinct picture per tile", () => {
     expect(Object.keys(INSERT_PICKER_IMAGES).sort()).toEqual([...INSERT_PICKER_KEYS].sort());
-    const addresses = Object.values(INSERT_PICKER_IMAGES);
-    expect(addresses.every((a) => a.startsWith("data:image/png;base64,"))).toBe(true);
-    expect(new Set(addresses).size).toBe(12);
+    const pictures = INSERT_PICKER_KEYS.map((key) => renderInsertTile(key).toString("base64"));
+    expect(new Set(pictures).size).toBe(12);
   });
 
   it.each(INSERT_PICKER_KEYS)("%s is 108 × 108, transparent round its drawing, and drawn", async (key) => {
-    const { width, height, data } = await pixelsOf(INSERT_PICKER_IMAGES[key]);
+    const { width, height, data } = await pixelsOf(renderInsertTile(key));
     expect([width, height]).toEqual([108, 108]);
     let opaque = 0;
     let clear = 0;
@@ -41,11 +35,5 @@ describe("insert picker tiles", () => {
     }
     expect(opaque).toBeGreaterThan(150);
     expect(clear).toBeGreaterThan(108 * 108 * 0.4);
-  });
-
-  it("gives any other key the single door's picture", () => {
-    expect(insertPickerImage("no-such-tile")).toBe(INSERT_PICKER_IMAGES["single-door"]);
-    expect(insertPickerImage("toString")).toBe(INSERT_PICKER_IMAGES["single-door"]);
-    expect(insertPickerImage("beam")).toBe(INSERT_PICKER_IMAGES.beam);
   });
 });

@@ -1,9 +1,9 @@
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { FURNITURE_CATALOG, getFurnitureCatalogEntry } from "../room-layout-web/engine/furniture/index";
-import { FURNITURE_THUMBNAILS } from "../room-layout-web/shell/furniture-thumbnails.generated";
+import { thumbnailDrawing } from "../room-layout-web/shell/furniture-thumbnail-drawing";
+import { FURNITURE_THUMBNAILS } from "../room-layout-web/shell/furniture-thumbnails";
 import { PAGE_IMAGES } from "../room-layout-web/shell/page-images.generated";
-import { thumbnailDrawing } from "./furniture-thumbnail-drawing";
 import {
   drawFurnitureThumbnail,
   RANGEFINDER_ICON_SIZE_PX,
@@ -29,11 +29,13 @@ describe("shell pictures", () => {
     expect(stalePictureFiles(shellPictureFiles())).toEqual([]);
   });
 
+  // The page paints its own from the same code (compared with these files in the browser tests).
   it("carry one 60 × 60 thumbnail per catalogue key, in the page and as a file", async () => {
     const keys = FURNITURE_CATALOG.map((entry) => entry.type);
     expect(keys).toHaveLength(44);
     expect(Object.keys(FURNITURE_THUMBNAILS).sort()).toEqual([...keys].sort());
-    const image = await imageOf(FURNITURE_THUMBNAILS.f35);
+    const f35 = shellPictureFiles().find((file) => file.path.endsWith("furniture-icons/f35.png"))!;
+    const image = await imageOf(f35.content);
     expect([image.width, image.height]).toEqual([THUMBNAIL_SIZE_PX, THUMBNAIL_SIZE_PX]);
     const files = shellPictureFiles().map((file) => file.path.split("/").slice(-2).join("/"));
     expect(files.filter((file) => file.startsWith("furniture-icons/")).sort()).toEqual(

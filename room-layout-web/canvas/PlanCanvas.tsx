@@ -4,12 +4,12 @@ import {
   type CSSProperties,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from "react";
-import { Layer, Stage } from "react-konva";
 import { useStore } from "zustand";
 import { registerPreviewImageProvider, registerViewportProvider } from "../bridge/index";
 import {
@@ -38,6 +38,7 @@ import { startOpeningDrag } from "./interaction/opening-drag";
 import { openStructureSheet } from "./interaction/structure-sheet";
 import { useWallDrawing } from "./interaction/use-wall-drawing";
 import { handleWallPress } from "./interaction/wall-press";
+import { Layer, Stage } from "./konva-nodes";
 import { type PlanLayerCallbacks, PlanLayers } from "./PlanLayers";
 import { SelectionActionPopup } from "./popup/SelectionActionPopup";
 import { createPinchSurface, type PinchSurfaceStage, withShownView } from "./stage/pinch-surface";
@@ -72,14 +73,25 @@ export interface PlanCanvasProps {
   readonly stores?: WorkflowStores;
 }
 
-function useContainerSize(container: React.RefObject<HTMLDivElement | null>): CanvasSize {
-  const [size, setSize] = useState<CanvasSize>(INITIAL_CANVAS_SIZE);
-  useEffect(() => {
+interface ContainerSize {
+  readonly size: CanvasSize;
+  /** The container has been measured: the stage is made only then, so its canvases are sized once. */
+  readonly measured: boolean;
+}
+
+function useContainerSize(container: React.RefObject<HTMLDivElement | null>): ContainerSize {
+  const [state, setState] = useState<ContainerSize>({ size: INITIAL_CANVAS_SIZE, measured: false });
+  // Before paint, so the first frame already shows the stage at its measured size.
+  useLayoutEffect(() => {
     const element = container.current;
     if (!element) return;
     const measure = () => {
       const next = { width: element.clientWidth, height: element.clientHeight };
-      setSize((current) => (current.width === next.width && current.height === next.height ? current : next));
+      setState((current) => {
+        const same = current.size.width === next.width && current.size.height === next.height;
+        if (same && current.measured) return current;
+        return { size: same ? current.size : next, measured: true };
+      });
     };
     measure();
     if (typeof ResizeObserver === "undefined") return;
@@ -87,7 +99,7 @@ function useContainerSize(container: React.RefObject<HTMLDivElement | null>): Ca
     observer.observe(element);
     return () => observer.disconnect();
   }, [container]);
-  return size;
+  return state;
 }
 
 /** The 2D view and editor of the plan: the stage, its layers and the popup, and every gesture on them. */
@@ -95,7 +107,7 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const stageRef = useRef<Konva.Stage | null>(null);
   const layerRef = useRef<Konva.Layer | null>(null);
-  const size = useContainerSize(containerRef);
+  const { size, measured } = useContainerSize(containerRef);
   // The records live outside React state: a drag's moves redraw the plan layers, not the whole canvas.
   const dragSource = useMemo(createDragSource, []);
   const dragging = useSyncExternalStore(dragSource.subscribe, () => hasAnyDrag(dragSource.get()));
@@ -246,23 +258,25 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
 
   return (
     <div ref={containerRef} style={CONTAINER_STYLE} data-plan-canvas="">
-      <Stage
-        ref={stageRef}
-        width={size.width}
-        height={size.height}
-        {...stageProps}
-        onMouseDown={onMouseDown}
-        onTouchStart={onTouchStart}
-        onMouseMove={onMouseMove}
-        onTouchMove={onTouchMove}
-        onMouseUp={onMouseUp}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchCancel}
-      >
-        <Layer ref={layerRef}>
-          <PlanLayers stores={stores} size={size} dragSource={dragSource} callbacks={callbacks} />
-        </Layer>
-      </Stage>
+      {measured ? (
+        <Stage
+          ref={stageRef}
+          width={size.width}
+          height={size.height}
+          {...stageProps}
+          onMouseDown={onMouseDown}
+          onTouchStart={onTouchStart}
+          onMouseMove={onMouseMove}
+          onTouchMove={onTouchMove}
+          onMouseUp={onMouseUp}
+          onTouchEnd={onTouchEnd}
+          onTouchCancel={onTouchCancel}
+        >
+          <Layer ref={layerRef}>
+            <PlanLayers stores={stores} size={size} dragSource={dragSource} callbacks={callbacks} />
+          </Layer>
+        </Stage>
+      ) : null}
       <SelectionActionPopup stores={stores} />
     </div>
   );

@@ -23,5 +23,7 @@ export * from "./scene/scene-types";
 export * from "./scene/scene-units";
 export * from "./scene/wall-outline-split";
 export * from "./view/Preview3DView";
+export * from "./view/Preview3DViewOnDemand";
 export * from "./view/renderer-mount";
 export * from "./view/view-constants";
+export * from "./view/view-frame";

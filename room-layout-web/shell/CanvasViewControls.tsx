@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { blurOnBackgroundPointer } from "../engine/index";
-import { applyCameraPreset } from "../preview3d/index";
+import { applyCameraPreset } from "../preview3d/on-demand";
 import { barButtonHandlers } from "./bar-deduper";
 import { usePointerActionDeduper } from "./pointer-deduper-hook";
 import { safeAreaPlus } from "./safe-area";

@@ -22,7 +22,7 @@ import {
   sceneSwitchToggle3D,
   switchStage,
 } from "../engine/index";
-import { Preview3DView } from "../preview3d/index";
+import { Preview3DViewOnDemand } from "../preview3d/on-demand";
 import { BottomActionBar } from "./BottomActionBar";
 import { BottomSheet } from "./BottomSheet";
 import { CanvasViewControls } from "./CanvasViewControls";
@@ -217,7 +217,7 @@ export function EditorShell() {
           style={CANVAS_STYLE}
           onPointerDown={(event) => blurOnPrimaryPointer(document.activeElement, event.nativeEvent)}
         >
-          {show3D ? <Preview3DView /> : <PlanCanvas />}
+          {show3D ? <Preview3DViewOnDemand /> : <PlanCanvas />}
         </div>
         {layout.showCanvasControls ? <CanvasViewControls show3D={show3D} onToggle3D={toggle3D} /> : null}
         <PropertyPopup visible={showPropertySheet && mobileSheetTab === "property"} onClose={closeSheet}>

@@ -1,7 +1,7 @@
 import { type CSSProperties, Fragment, type PointerEvent, useState } from "react";
 import { closeFromBackdrop } from "./backdrop-press";
 import { furniturePickerSections, isWithinOpenGuard } from "./furniture-picker-rules";
-import { FURNITURE_THUMBNAILS } from "./furniture-thumbnails.generated";
+import { FURNITURE_THUMBNAILS } from "./furniture-thumbnails";
 import { safeAreaInset } from "./safe-area";
 import { Z_LEVEL } from "./theme";
 

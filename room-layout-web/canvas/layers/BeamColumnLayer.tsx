@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from "react";
-import { Circle, Group, Line, Rect, Shape } from "react-konva";
 import type { BeamPath, Project, Vec2 } from "../../engine/index";
+import { Circle, Group, Line, Rect, Shape } from "../konva-nodes";
 import {
   BEAM_AXIS_DASH_MM,
   BEAM_COLUMN_COLORS,

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { Shape } from "react-konva";
+import { Shape } from "../konva-nodes";
 import { INVISIBLE_RECT } from "./invisible-hit";
 import { useSelectPressHandlers } from "./use-press-handlers";
 

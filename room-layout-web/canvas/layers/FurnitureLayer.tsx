@@ -1,6 +1,6 @@
 import { memo, useMemo } from "react";
-import { Circle, Group, Line, Rect, Shape } from "react-konva";
 import type { Furniture, Project, Vec2 } from "../../engine/index";
+import { Circle, Group, Line, Rect, Shape } from "../konva-nodes";
 import { HANDLE_STROKE } from "./beam-column-shapes";
 import {
   cachedFurnitureDrawing,

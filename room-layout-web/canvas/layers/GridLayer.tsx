@@ -1,8 +1,8 @@
 import type { Context } from "konva/lib/Context";
 import type { Shape as KonvaShape } from "konva/lib/Shape";
 import { memo, useMemo } from "react";
-import { Group, Shape } from "react-konva";
 import type { Vec2 } from "../../engine/index";
+import { Group, Shape } from "../konva-nodes";
 import { GRID_STYLES, type GridLine, type GridLineKind, gridLines } from "./grid-lines";
 
 export interface GridLayerProps {

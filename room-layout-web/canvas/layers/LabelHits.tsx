@@ -2,8 +2,8 @@ import type Konva from "konva";
 import type { Context } from "konva/lib/Context";
 import type { Shape as KonvaShape } from "konva/lib/Shape";
 import { useRef } from "react";
-import { Shape } from "react-konva";
 import type { Vec2 } from "../../engine/index";
+import { Shape } from "../konva-nodes";
 import { type HitBand, type HitBox, hitBandTargetAt, hitBoxCorners, hitBoxTargetAt } from "./label-hits";
 import { useSelectPressHandlers } from "./use-press-handlers";
 

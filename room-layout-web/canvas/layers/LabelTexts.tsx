@@ -1,6 +1,6 @@
-import Konva from "konva";
 import type { Context } from "konva/lib/Context";
-import { Shape } from "react-konva";
+import { Util } from "konva/lib/Util";
+import { Shape } from "../konva-nodes";
 
 /** One label text, centred on its point in plan mm and turned by its angle in degrees. */
 export interface LabelTextItem {
@@ -36,7 +36,7 @@ function textSprite(text: string, color: string, fontPx: number, pixelRatio: num
   let sprite = sprites.get(key);
   if (sprite) return sprite;
   if (sprites.size >= SPRITE_LIMIT) sprites.clear();
-  const image = Konva.Util.createCanvasElement();
+  const image = Util.createCanvasElement();
   const context = image.getContext("2d");
   // A page without 2D canvas support draws no texts rather than failing the whole layer.
   if (!context) return undefined;

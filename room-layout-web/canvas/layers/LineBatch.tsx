@@ -1,5 +1,5 @@
 import type { Context } from "konva/lib/Context";
-import { Shape } from "react-konva";
+import { Shape } from "../konva-nodes";
 
 /** One straight stroke in plan mm. */
 export interface BatchedLine {

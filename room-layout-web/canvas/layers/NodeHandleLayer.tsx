@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo } from "react";
-import { Circle, Group } from "react-konva";
 import type { EditorToolId, Project } from "../../engine/index";
+import { Circle, Group } from "../konva-nodes";
 import { HIT_ONLY_CIRCLE, skipSceneDraw } from "./hit-only";
 import { HIT_COLOR, HIT_OPACITY } from "./hit-style";
 import {

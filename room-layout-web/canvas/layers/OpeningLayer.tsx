@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo } from "react";
-import { Circle, Group, Line } from "react-konva";
 import type { Project } from "../../engine/index";
+import { Circle, Group, Line } from "../konva-nodes";
 import { HIT_ONLY_LINE } from "./hit-only";
 import { HIT_COLOR, HIT_OPACITY } from "./hit-style";
 import { type OpeningShapes, openingLayerShapes } from "./opening-shapes";

@@ -1,8 +1,8 @@
 import type { Context } from "konva/lib/Context";
 import type { Group as KonvaGroup } from "konva/lib/Group";
 import { memo, useEffect, useMemo, useRef } from "react";
-import { Group, Line, Rect, Shape } from "react-konva";
 import type { Project } from "../../engine/index";
+import { Group, Line, Rect, Shape } from "../konva-nodes";
 import { HIT_ONLY_RECT } from "./hit-only";
 import { HIT_COLOR, HIT_OPACITY } from "./hit-style";
 import { createPressHandlerCache, type PressHandlerSet } from "./press-handlers";

@@ -1,6 +1,6 @@
 import { memo, useMemo } from "react";
-import { Circle, Group, Line, Rect } from "react-konva";
 import type { Project } from "../../engine/index";
+import { Circle, Group, Line, Rect } from "../konva-nodes";
 import {
   OVERLAY_COLOR,
   OVERLAY_WALL_OUTLINE_COLOR,

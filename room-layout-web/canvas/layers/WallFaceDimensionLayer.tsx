@@ -1,6 +1,6 @@
 import { useMemo } from "react";
-import { Group } from "react-konva";
 import { type Project, wallById } from "../../engine/index";
+import { Group } from "../konva-nodes";
 import { BandHits, BoxHits } from "./LabelHits";
 import { type LabelTextItem, LabelTexts } from "./LabelTexts";
 import { groupBatchedLines, LineBatch } from "./LineBatch";

@@ -1,8 +1,8 @@
 import type { Context } from "konva/lib/Context";
 import type { Shape as KonvaShape } from "konva/lib/Shape";
 import { memo, useEffect, useMemo } from "react";
-import { Circle, Group, Line, Shape } from "react-konva";
 import type { EditorToolId, Project, Vec2 } from "../../engine/index";
+import { Circle, Group, Line, Shape } from "../konva-nodes";
 import { HIT_ONLY_LINE, skipSceneDraw } from "./hit-only";
 import { HIT_COLOR, HIT_OPACITY, samePoints } from "./hit-style";
 import {

@@ -1,6 +1,6 @@
 import { memo } from "react";
-import { Line } from "react-konva";
 import type { Project, Wall } from "../../engine/index";
+import { Line } from "../konva-nodes";
 import { DimensionLabelBox } from "./DimensionLabel";
 import { type LabelTextItem, LabelTexts } from "./LabelTexts";
 import { useSelectPressHandlers } from "./use-press-handlers";

@@ -1,55 +1,18 @@
 // The 3D preview in place of the plan canvas: it mounts the renderer once, syncs the scene whenever the
 // plan or the selection changes, and frees everything when it goes.
-import {
-  type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { useEffect, useRef, useState } from "react";
 import { useStore } from "zustand";
-import {
-  blurOnBackgroundPointer,
-  closeToolTray,
-  PAGE_BACKGROUND_COLOR,
-  pageWorkflowStores,
-  type WorkflowStores,
-} from "../../engine/index";
+import { pageWorkflowStores, type WorkflowStores } from "../../engine/index";
 import { createDefaultPreviewCamera, type PreviewCameraState } from "../camera/camera";
 import { type SceneSyncMemory, syncPreview3DScene } from "../meshes/scene-sync";
 import { type MountedPreview3D, mountPreview3DRenderer } from "./renderer-mount";
-import { TOUCH_SURFACE_STYLE } from "./view-constants";
+import { Preview3DFrame } from "./view-frame";
 
 export interface Preview3DViewProps {
   /** The page's stores unless given (tests). */
   readonly stores?: WorkflowStores;
   /** Called with the mounted renderer, or none when the device has no 3D support. */
   readonly onMount?: (mounted: MountedPreview3D | undefined) => void;
-}
-
-const OUTER_STYLE: CSSProperties = {
-  ...TOUCH_SURFACE_STYLE,
-  position: "relative",
-  width: "100%",
-  height: "100%",
-  overflow: "hidden",
-  background: PAGE_BACKGROUND_COLOR,
-};
-
-const CONTAINER_STYLE: CSSProperties = { ...TOUCH_SURFACE_STYLE, position: "absolute", inset: 0 };
-
-/** A press on the container itself, not a child: blur input and close the tray. */
-export function handleViewContainerPress(
-  event: Pick<ReactPointerEvent, "target" | "currentTarget" | "isPrimary"> & {
-    readonly nativeEvent?: unknown;
-  },
-  stores: WorkflowStores = pageWorkflowStores,
-): boolean {
-  if (event.target !== event.currentTarget) return false;
-  if (event.isPrimary === false) return false;
-  blurOnBackgroundPointer(event);
-  closeToolTray(stores);
-  return true;
 }
 
 export function Preview3DView({ stores = pageWorkflowStores, onMount }: Preview3DViewProps) {
@@ -89,14 +52,5 @@ export function Preview3DView({ stores = pageWorkflowStores, onMount }: Preview3
     );
   }, [project, selectedIds, camera]);
 
-  return (
-    <div style={OUTER_STYLE}>
-      <div
-        ref={containerRef}
-        style={CONTAINER_STYLE}
-        data-testid="preview3d-container"
-        onPointerDown={(event) => handleViewContainerPress(event, stores)}
-      />
-    </div>
-  );
+  return <Preview3DFrame stores={stores} containerRef={containerRef} />;
 }

@@ -41,11 +41,10 @@ import {
   FOG_FAR,
   FOG_NEAR,
   LIGHTS,
-  NO_WEBGL_MESSAGE,
-  NO_WEBGL_MESSAGE_COLOUR,
   TOUCH_SURFACE_STYLE,
   viewportSize,
 } from "./view-constants";
+import { showNoWebGlMessage } from "./view-frame";
 
 export interface MountedPreview3D {
   /** The view's camera state, changed in place by gestures, presets and fits. */
@@ -63,25 +62,6 @@ export interface MountOptions {
   readonly stores?: WorkflowStores;
   /** Stands in for the renderer's constructor (tests of a device without 3D). */
   readonly createRenderer?: () => WebGLRenderer;
-}
-
-function showNoWebGlMessage(container: HTMLElement): HTMLElement {
-  const message = document.createElement("div");
-  message.textContent = NO_WEBGL_MESSAGE;
-  Object.assign(message.style, {
-    position: "absolute",
-    inset: "0",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    color: NO_WEBGL_MESSAGE_COLOUR,
-    fontSize: "14px",
-    textAlign: "center",
-    // Presses reach the container, which blurs input and closes the tray.
-    pointerEvents: "none",
-  });
-  container.appendChild(message);
-  return message;
 }
 
 function addLights(scene: Scene): void {

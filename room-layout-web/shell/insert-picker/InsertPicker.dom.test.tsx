@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { click, type Mounted, mount, pointerDown, tapClick } from "../test-fixtures/render";
 import { createShellHarness, rectangleRoom } from "../test-fixtures/shell-harness";
 import { InsertPicker } from "./InsertPicker";
-import { INSERT_PICKER_IMAGES } from "./insert-picker-images.generated";
+import { INSERT_PICKER_IMAGES } from "./insert-picker-images";
 
 describe("InsertPicker", () => {
   let mounted: Mounted | undefined;

@@ -1,4 +1,4 @@
-import { INSERT_PICKER_IMAGES } from "./insert-picker-images.generated";
+import { INSERT_PICKER_IMAGES } from "./insert-picker-images";
 import { isInsertPickerKey } from "./insert-picker-items";
 
 /** The tile picture of a key, as a PNG data address; any other key gets the single door's. */
