@@ -1,10 +1,17 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetBridgePage } from "../room-layout-web/bridge/test-fixtures/bridge-cleanup";
 import { setUpBridge } from "../room-layout-web/bridge/test-fixtures/bridge-harness";
 import { viewFromRestore } from "../room-layout-web/canvas/view/view-rules";
 import { sampleFlatXtd } from "./sample-flat";
 
-afterEach(resetBridgePage);
+// The sample is drawn wall by wall, and every added wall logs its crossings.
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetBridgePage();
+});
 
 describe("the demo host's sample flat", () => {
   // The phone frame's canvas area between the bars, and two other frames.
