@@ -1,8 +1,9 @@
 import { blurActiveInput, closeToolTray, type Project, serializeProjectJson } from "../engine/index";
 import { type BridgeContext, takeSaveAnswer } from "./bridge-context";
-import { readLiveViewport, readPreviewImage } from "./canvas-providers";
+import { capturePreviewImage, type PreviewCapture, readLiveViewport } from "./canvas-providers";
 import { type HostMessage, type HostSaveMode, postHostMessage } from "./host-message";
 import { readLaunchContext } from "./launch-context";
+import { holdPreparedSave } from "./prepared-saves";
 import { keepLargestRoomOnly } from "./single-room";
 import {
   SAVE_FAILED_TEXT,
@@ -17,6 +18,8 @@ export interface SaveProtocol {
   readonly saveRequested: (mode?: unknown) => void;
   readonly notifySaveCompleted: (filePath?: unknown) => void;
   readonly notifySaveFailed: (message?: unknown) => void;
+  /** Sends a save that waits for its preview image now; nothing when none waits. */
+  readonly sendPreparedSave: () => void;
 }
 
 function saveModeOf(mode: unknown): HostSaveMode {
@@ -27,8 +30,11 @@ function givenText(value: unknown): string | undefined {
   return typeof value === "string" && value !== "" ? value : undefined;
 }
 
+/** A save taken at its moment: everything but the preview image, which may follow. */
 interface SaveIntent {
-  readonly message: HostMessage;
+  readonly message: (previewDataUrl: string | undefined) => HostMessage;
+  /** The picture of the save moment, for XTD saves. */
+  readonly preview: PreviewCapture | undefined;
   /** Rooms left out of the XTD text of a single-room survey. */
   readonly removedRooms: number;
 }
@@ -43,20 +49,24 @@ function xtdSaveIntent(
   const single = readLaunchContext().singleRoom && project.rooms.length > 1;
   const reduction = single ? keepLargestRoomOnly(project) : { project, removedRooms: 0 };
   const viewport = readLiveViewport() ?? context.stores.editor.getState().lastViewport;
-  const previewDataUrl = readPreviewImage();
+  const xtdXml = exportXtd(reduction.project, session, viewport);
+  // Always the whole plan: the reduction exists only for this one XTD text.
+  const projectJson = serializeProjectJson(project);
+  const { filePath } = session;
   return {
-    message: {
+    message: (previewDataUrl) => ({
       type: "save-intent",
       payload: {
         format: "xtd",
         mode,
-        xtdXml: exportXtd(reduction.project, session, viewport),
-        // Always the whole plan: the reduction exists only for this one XTD text.
-        projectJson: serializeProjectJson(project),
-        ...(session.filePath !== undefined ? { filePath: session.filePath } : {}),
+        xtdXml,
+        projectJson,
+        ...(filePath !== undefined ? { filePath } : {}),
         ...(previewDataUrl !== undefined ? { previewDataUrl } : {}),
       },
-    },
+    }),
+    // Taken last: a fault in writing the texts leaves no picture behind.
+    preview: capturePreviewImage(),
     removedRooms: reduction.removedRooms,
   };
 }
@@ -68,7 +78,7 @@ function saveIntent(context: BridgeContext, mode: HostSaveMode, project: Project
     type: "save-intent",
     payload: { format: "json", mode, projectJson: serializeProjectJson(project) },
   };
-  return { message, removedRooms: 0 };
+  return { message: () => message, preview: undefined, removedRooms: 0 };
 }
 
 export function createSaveProtocol(context: BridgeContext): SaveProtocol {
@@ -77,7 +87,7 @@ export function createSaveProtocol(context: BridgeContext): SaveProtocol {
 
   function saveRequested(requested?: unknown): void {
     const mode = saveModeOf(requested);
-    if (editor().hostSaveState === "saving") {
+    if (editor().hostSaveState === "saving" || context.sendPreparedSave) {
       context.queuedMode = mode;
       return;
     }
@@ -98,11 +108,33 @@ export function createSaveProtocol(context: BridgeContext): SaveProtocol {
       showSaveFailure(SAVE_FAILED_TEXT);
       return;
     }
+    const preview = intent.preview;
+    if (!preview || preview.written) {
+      sendSave(intent, project, preview?.encodeNow());
+      return;
+    }
+    // The host hears the save once its picture is written; meanwhile the save counts as running.
+    let sent = false;
+    const send = (previewDataUrl: string | undefined) => {
+      if (sent) return;
+      sent = true;
+      drop();
+      preview.release();
+      sendSave(intent, project, previewDataUrl);
+    };
+    const sendNow = () => send(preview.encodeNow());
+    const drop = holdPreparedSave(sendNow);
+    context.sendPreparedSave = sendNow;
+    preview.encoded.then(send, sendNow);
+  }
+
+  function sendSave(intent: SaveIntent, project: Project, previewDataUrl: string | undefined): void {
+    context.sendPreparedSave = undefined;
     context.requestUpdatedAt = project.meta.updatedAt;
     // Set before posting: a host that answers within the call finds the save running.
     editor().setHostSaveState("saving", SAVE_WAITING_TEXT);
     context.unansweredSaves++;
-    postHostMessage(intent.message);
+    postHostMessage(intent.message(previewDataUrl));
     if (intent.removedRooms > 0) editor().showToast(singleRoomSaveText(intent.removedRooms), "info");
   }
 
@@ -132,5 +164,10 @@ export function createSaveProtocol(context: BridgeContext): SaveProtocol {
     showSaveFailure(givenText(message) ?? SAVE_FAILED_TEXT);
   }
 
-  return { saveRequested, notifySaveCompleted, notifySaveFailed };
+  return {
+    saveRequested,
+    notifySaveCompleted,
+    notifySaveFailed,
+    sendPreparedSave: () => context.sendPreparedSave?.(),
+  };
 }
