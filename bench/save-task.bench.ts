@@ -16,6 +16,8 @@ const SAVE_GOAL_MS = { 1: 16, 4: 50 } as const;
 const VIEW_SAVE_GOAL_MS = 30;
 const ANSWER_TAIL_MS = 100;
 const PAN_PX = 200;
+const PAN_RIGHT = { x: 300, y: 500 };
+const PAN_LEFT = { x: PAN_RIGHT.x - PAN_PX, y: PAN_RIGHT.y };
 const VIEWPORT = { scale: 0.02, centerX: 6000, centerY: 4500, canvasW: 390, canvasH: 740 };
 const TRACE_CATEGORIES = ["toplevel", "blink.user_timing"];
 const TASK_EVENT = "ThreadControllerImpl::RunTask";
@@ -103,6 +105,7 @@ async function openWithPlan(session: BrowserSession, xtd: string, rate: number):
     ).RoomLayoutWeb.loadXtd(text, "/sdcard/bench.xtd");
   }, xtd);
   await editor.page.waitForTimeout(1500 * rate);
+  if ((await editor.saveCount()) > 0) throw new Error("a load saved");
   return editor;
 }
 
@@ -131,15 +134,13 @@ async function viewSaveTasks(session: BrowserSession, xtd: string, rate: number,
   const editor = await openWithPlan(session, xtd, rate);
   await editor.tapButton("移");
   await editor.page.waitForTimeout(500 * rate);
-  const box = await editor.page.locator(".konvajs-content").first().boundingBox();
-  if (!box) throw new Error("no plan canvas");
   const times: number[] = [];
   for (let run = 0; run < runs; run++) {
     const before = await editor.saveCount();
-    const from = { x: box.x + box.width / 2 - PAN_PX / 2, y: box.y + box.height / 2 };
-    const step = run % 2 === 0 ? PAN_PX : -PAN_PX;
+    // Back and forth, so that the plan's corner stays in view.
+    const [from, to] = run % 2 === 0 ? [PAN_RIGHT, PAN_LEFT] : [PAN_LEFT, PAN_RIGHT];
     const trace = await traced(session, editor.page, async () => {
-      await oneFingerDrag(editor.page, from, { x: from.x + step, y: from.y }, 10);
+      await oneFingerDrag(editor.page, from, to, 10);
       await waitForSaves(editor, before + 1);
     });
     const longest = longestSaveTask(trace, "view-save-timer");
@@ -158,7 +159,8 @@ function summary(times: readonly number[]): string {
 
 async function main(): Promise<void> {
   const flat = exportXtd(flatPlan(), undefined, VIEWPORT);
-  const big = exportXtd(gridPlan(50, 1000), undefined, VIEWPORT);
+  // The big plan opens in the default view, its corner on the canvas.
+  const big = exportXtd(gridPlan(50, 1000));
   console.log(
     `flat: ${(flat.length / 1024).toFixed(0)} KiB of XTD; 5 100-wall plan: ${(big.length / 1024).toFixed(0)} KiB`,
   );

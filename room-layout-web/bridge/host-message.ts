@@ -57,11 +57,56 @@ function deliverByType(message: HostMessage, text: string): void {
   }
 }
 
-/** Delivers one message: postMessage when the host has it, else the function for its type, else nothing. */
-export function postHostMessage(message: HostMessage): void {
+/** Characters of a long string escaped per step of `jsonStringSteps`. */
+const CHARACTERS_PER_STEP = 1 << 18;
+
+/** `JSON.stringify(text)`, a slice per step; no slice ends between the two halves of a surrogate pair. */
+export function* jsonStringSteps(text: string): Generator<void, string, void> {
+  if (text.length <= CHARACTERS_PER_STEP) return JSON.stringify(text);
+  const parts: string[] = [];
+  for (let start = 0; start < text.length; ) {
+    let end = Math.min(text.length, start + CHARACTERS_PER_STEP);
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end++;
+    parts.push(JSON.stringify(text.slice(start, end)).slice(1, -1));
+    start = end;
+    yield;
+  }
+  return `"${parts.join("")}"`;
+}
+
+/**
+ * `hostMessageText` of a message whose long payload strings are given already escaped (as
+ * `jsonStringSteps` writes them), by member name. Each stands in the text as a marker first.
+ */
+export function hostMessageTextWith(message: HostMessage, escaped: ReadonlyMap<string, string>): string {
+  const payload: Record<string, unknown> = { ...message.payload };
+  const markers = new Map<string, string>();
+  for (const key of Object.keys(payload)) {
+    if (!escaped.has(key) || typeof payload[key] !== "string") continue;
+    const marker = `\u0000${key}\u0000`;
+    payload[key] = marker;
+    markers.set(key, JSON.stringify(marker));
+  }
+  let text = JSON.stringify({ type: message.type, payload });
+  // The members stand in payload order, each marker before any later member's own text.
+  let from = 0;
+  for (const [key, marker] of markers) {
+    const at = text.indexOf(marker, from);
+    const value = escaped.get(key) ?? marker;
+    text = text.slice(0, at) + value + text.slice(at + marker.length);
+    from = at + value.length;
+  }
+  return text;
+}
+
+/**
+ * Delivers one message: postMessage when the host has it, else the function for its type, else nothing.
+ * `text` is the message's text when written beforehand.
+ */
+export function postHostMessage(message: HostMessage, text: string = hostMessageText(message)): void {
   const win = hostWindow();
   if (!win) return;
-  const text = hostMessageText(message);
   const host = win.AndroidRoomBridge;
   try {
     if (host && typeof host.postMessage === "function") host.postMessage(text);

@@ -1,13 +1,15 @@
 // A save whose preview image is written after its moment: the host hears the same messages in the same
 // order as when the image was written at once, and nothing waits past a hide, a close or a load.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { readProjectJson } from "../engine/index";
+import { readProjectJson, serializeProjectJson } from "../engine/index";
+import { gridPlan } from "../engine/test-fixtures/plans";
 import {
   type PreviewCapture,
   registerPreviewCaptureProvider,
   registerPreviewImageProvider,
 } from "./canvas-providers";
 import { isSavePrepared, sendPreparedSaves } from "./prepared-saves";
+import { isWrittenInSlices } from "./save-preparation";
 import { resetBridgePage } from "./test-fixtures/bridge-cleanup";
 import { ANDROID_WEBVIEW_UA, setUpBridge } from "./test-fixtures/bridge-harness";
 import { singleRoomXtd } from "./xtd/test-fixtures/xtd-texts";
@@ -158,5 +160,23 @@ describe("a save whose preview image is written later", () => {
     bridge.api().saveRequested("manual");
     sendPreparedSaves();
     expect(saves(bridge)[1]).toMatchObject({ filePath: B, previewDataUrl: NOW });
+  });
+
+  it.each([
+    ["written between turns", async () => vi.advanceTimersByTimeAsync(0)],
+    ["sent at once on a hide", async () => sendPreparedSaves()],
+  ])("of a large plan's texts is %s, word for word as written at once", async (_, event) => {
+    const project = gridPlan(16);
+    expect(isWrittenInSlices(project)).toBe(true);
+    const bridge = setUpBridge({ project, host: { saveOutcome: "none" } });
+    bridge.api().saveRequested("auto");
+    expect(saves(bridge)).toHaveLength(0);
+    expect(isSavePrepared()).toBe(true);
+    await event();
+    expect(saves(bridge)).toHaveLength(1);
+    expect(saves(bridge)[0]).toMatchObject({ mode: "auto", projectJson: serializeProjectJson(project) });
+    expect(bridge.host?.messages.at(-1)?.raw).toBe(
+      JSON.stringify({ type: "save-intent", payload: saves(bridge)[0] }),
+    );
   });
 });

@@ -5,6 +5,7 @@ import { withoutNonXmlCharacters } from "./values";
 export type XtdAttribute = readonly [name: string, value: string];
 
 const INDENT = "  ";
+const LINES_PER_STEP = 2048;
 
 function startTag(name: string, attributes: readonly XtdAttribute[]): string {
   let tag = `<${name}`;
@@ -47,5 +48,15 @@ export class XtdLines {
 
   toString(): string {
     return this.lines.join("\n");
+  }
+
+  /** The same text as `toString`, joined a block of lines per step. */
+  *textSteps(): Generator<void, string, void> {
+    const blocks: string[] = [];
+    for (let start = 0; start < this.lines.length; start += LINES_PER_STEP) {
+      blocks.push(this.lines.slice(start, start + LINES_PER_STEP).join("\n"));
+      yield;
+    }
+    return blocks.join("\n");
   }
 }

@@ -1,3 +1,4 @@
+import { finishSteps } from "./steps";
 import type { Project } from "./types";
 
 // The field order of every record as the document lists it. Records written "exactly" keep only
@@ -221,11 +222,58 @@ function ordered(value: unknown, form: RecordForm | undefined): unknown {
   return copy;
 }
 
+/** The project's members in document order, as `JSON.stringify` writes the Project JSON form of it. */
+export function orderedProjectRecord(project: Project): unknown {
+  return ordered(project, PROJECT);
+}
+
+/** Records written between two steps of `projectJsonSteps`. */
+const RECORDS_PER_STEP = 64;
+
+/** One element of a top-level list, laid out at its depth in the whole text. */
+function listItemText(item: unknown, form: RecordForm): string {
+  const text = JSON.stringify(ordered(item, form), null, 2);
+  // A raw line break stands only between members: strings carry theirs escaped.
+  return text === undefined ? "null" : text.replaceAll("\n", "\n    ");
+}
+
+function memberText(value: unknown, form: RecordForm | undefined): string | undefined {
+  return JSON.stringify(ordered(value, form), null, 2)?.replaceAll("\n", "\n  ");
+}
+
+/**
+ * The Project JSON form written a few records per step, so that a caller can spread the work; the
+ * text equals `serializeProjectJson`'s.
+ */
+export function* projectJsonSteps(project: Project): Generator<void, string, void> {
+  const record = project as unknown as Record<string, unknown>;
+  const members: string[] = [];
+  let written = 0;
+  for (const key of PROJECT.fields) {
+    const value = record[key];
+    if (value === undefined) continue;
+    const form = PROJECT.nested?.[key];
+    let text: string | undefined;
+    if (form && Array.isArray(value) && value.length > 0) {
+      const items: string[] = [];
+      for (const item of value) {
+        items.push(listItemText(item, form));
+        if (++written % RECORDS_PER_STEP === 0) yield;
+      }
+      text = `[\n    ${items.join(",\n    ")}\n  ]`;
+    } else {
+      text = memberText(value, form);
+    }
+    if (text !== undefined) members.push(`  ${JSON.stringify(key)}: ${text}`);
+  }
+  return members.length === 0 ? "{}" : `{\n${members.join(",\n")}\n}`;
+}
+
 /**
  * The Project JSON form: two-space layout, fixed member order, absent fields left out, non-finite
  * numbers as null. JSON.stringify already writes that layout and those values; it only needs the
  * members in order, so the records are copied in document order first.
  */
 export function serializeProjectJson(project: Project): string {
-  return JSON.stringify(ordered(project, PROJECT), null, 2);
+  return finishSteps(projectJsonSteps(project));
 }
