@@ -156,13 +156,16 @@ function encodeInWorker(layers: readonly ImageBitmap[], pixelRatio: number): Pro
   const id = worker.next++;
   return new Promise((resolve) => {
     worker.waiting.set(id, resolve);
-    worker.worker.postMessage({
-      id,
-      layers,
-      pixelRatio,
-      background: PAGE_BACKGROUND_COLOR,
-      quality: PREVIEW_IMAGE_QUALITY,
-    });
+    worker.worker.postMessage(
+      {
+        id,
+        layers,
+        pixelRatio,
+        background: PAGE_BACKGROUND_COLOR,
+        quality: PREVIEW_IMAGE_QUALITY,
+      },
+      [...layers],
+    );
   });
 }
 
@@ -174,18 +177,24 @@ export function capturePreviewSnapshot(stage: SnapshotStage): PreviewCapture | u
   const taken = snapshotLayers(stage);
   if (!taken || typeof createImageBitmap !== "function") return undefined;
   const { canvases, pixelRatio } = taken;
-  // The bitmaps hold the pixels of this moment; the canvases serve only until they arrive.
-  const bitmaps = Promise.all(canvases.map((canvas) => createImageBitmap(canvas)));
+  // Two bitmaps of each canvas hold the pixels of this moment: one goes to the worker (handed over, not
+  // copied), one stays for a JPEG written here. The canvases serve only until they arrive.
+  const kept = Promise.all(canvases.map((canvas) => createImageBitmap(canvas)));
+  const sent = Promise.all(canvases.map((canvas) => createImageBitmap(canvas)));
   let pictures: readonly LayerPicture[] = canvases;
   let released = false;
-  const settled = bitmaps.then((made) => {
+  kept.then((made) => {
     if (released) for (const bitmap of made) bitmap.close();
     else pictures = made;
-    return made;
   });
-  const encoded = settled.then(async (made) => {
-    if (released) return undefined;
+  const encoded = sent.then(async (made) => {
+    if (released) {
+      for (const bitmap of made) bitmap.close();
+      return undefined;
+    }
     const url = await encodeInWorker(made, pixelRatio);
+    // Handed over they are closed already; kept here for want of a worker they go now.
+    for (const bitmap of made) bitmap.close();
     return url ?? (released ? undefined : encodeLayersNow(pictures, pixelRatio));
   });
   return {
