@@ -393,10 +393,15 @@ describe("the preview image", () => {
     },
   );
 
-  it.each(["rectangle", "flat"] as const)(
-    "of the %s taken at the save moment and written in a worker is the very JPEG drawn afresh then",
-    async (plan) => {
-      await openPage();
+  it.each([
+    { plan: "rectangle", width: 390 },
+    { plan: "flat", width: 390 },
+    // The layers are drawn at another ratio than the image's: the stage draws the image afresh.
+    { plan: "flat", width: 600 },
+  ] as const)(
+    "of the $plan on a $width px canvas taken at the save moment and written in a worker is the very JPEG drawn afresh then",
+    async ({ plan, width }) => {
+      await openPage(width);
       await inPage((c, name) => c.loadProject(c.fixtures[name]()), plan);
       await page.waitForTimeout(300);
       const images = await page.evaluate(async (globalName) => {

@@ -45,14 +45,9 @@ import { useWallDrawing } from "./interaction/use-wall-drawing";
 import { handleWallPress } from "./interaction/wall-press";
 import { type PlanLayerCallbacks, PlanLayers } from "./PlanLayers";
 import { SelectionActionPopup } from "./popup/SelectionActionPopup";
-import {
-  createPinchSurface,
-  type PinchSurfaceStage,
-  showsOwnView,
-  withShownView,
-} from "./stage/pinch-surface";
+import { createPinchSurface, type PinchSurfaceStage, withShownView } from "./stage/pinch-surface";
 import { capturePreviewFrom } from "./stage/preview-image";
-import { capturePreviewSnapshot, snapshotStageOf } from "./stage/preview-snapshot";
+import { capturePreviewOfStage } from "./stage/preview-snapshot";
 import { touchesInContainer } from "./stage/touch-points";
 import { useMobileCanvasListeners } from "./stage/use-mobile-canvas-listeners";
 import { readViewportOf } from "./stage/viewport-reader";
@@ -174,11 +169,9 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
       if (!stage) return undefined;
       return withShownView(pinchSurface, pinchSurfaceStageOf(stage), () => capturePreviewFrom(stage));
     });
-    // The drawn canvases serve as they are unless a pinch moves them; else the image above draws afresh.
     const unregisterCapture = registerPreviewCaptureProvider(() => {
       const stage = stageRef.current;
-      if (!stage || !showsOwnView(pinchSurface, pinchSurfaceStageOf(stage))) return undefined;
-      return capturePreviewSnapshot(snapshotStageOf(stage));
+      return stage ? capturePreviewOfStage(stage, pinchSurface, pinchSurfaceStageOf(stage)) : undefined;
     });
     return () => {
       unregister();

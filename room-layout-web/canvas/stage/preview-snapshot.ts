@@ -1,7 +1,8 @@
 import type Konva from "konva";
 import type { PreviewCapture } from "../../bridge/index";
 import { PAGE_BACKGROUND_COLOR } from "../../engine/index";
-import { PREVIEW_IMAGE_QUALITY, previewFrame } from "./preview-image";
+import { type PinchSurface, type PinchSurfaceStage, showsOwnView, withShownView } from "./pinch-surface";
+import { drawPreview, PREVIEW_IMAGE_QUALITY, previewFrame } from "./preview-image";
 
 /** What the snapshot needs of one layer of the stage. */
 export interface SnapshotLayer {
@@ -17,6 +18,12 @@ export interface SnapshotStage {
   width(): number;
   height(): number;
   layers(): readonly SnapshotLayer[];
+}
+
+/** Canvases that, drawn one over the other, give the preview before its background. */
+export interface PreviewLayers {
+  readonly canvases: readonly HTMLCanvasElement[];
+  readonly pixelRatio: number;
 }
 
 /** The stage's layers as the snapshot reads them; a layer waiting for its batched draw counts as stale. */
@@ -171,11 +178,10 @@ function encodeInWorker(layers: readonly ImageBitmap[], pixelRatio: number): Pro
 
 /**
  * The layers' pictures taken now (a bitmap copy of each canvas costs next to nothing), their JPEG
- * written in a worker. Nothing where the layers do not picture the preview: the caller draws afresh.
+ * written in a worker. Nothing without bitmaps: the caller writes the image itself.
  */
-export function capturePreviewSnapshot(stage: SnapshotStage): PreviewCapture | undefined {
-  const taken = snapshotLayers(stage);
-  if (!taken || typeof createImageBitmap !== "function") return undefined;
+export function capturePreviewSnapshot(taken: PreviewLayers): PreviewCapture | undefined {
+  if (typeof createImageBitmap !== "function") return undefined;
   const { canvases, pixelRatio } = taken;
   // Two bitmaps of each canvas hold the pixels of this moment: one goes to the worker (handed over, not
   // copied), one stays for a JPEG written here. The canvases serve only until they arrive.
@@ -206,4 +212,17 @@ export function capturePreviewSnapshot(stage: SnapshotStage): PreviewCapture | u
       for (const picture of pictures) if (picture instanceof ImageBitmap) picture.close();
     },
   };
+}
+
+/**
+ * The preview of what the canvas shows now: its layers as drawn when they picture it exactly, else the
+ * stage drawn afresh at the shown view. Either way the JPEG is written in a worker.
+ */
+export function capturePreviewOfStage(
+  stage: Konva.Stage,
+  surface: PinchSurface,
+  surfaceStage: PinchSurfaceStage,
+): PreviewCapture | undefined {
+  const live = showsOwnView(surface, surfaceStage) ? snapshotLayers(snapshotStageOf(stage)) : undefined;
+  return capturePreviewSnapshot(live ?? withShownView(surface, surfaceStage, () => drawPreview(stage)));
 }
