@@ -22,14 +22,18 @@ const VIEWPORT = { scale: 0.02, centerX: 6000, centerY: 4500, canvasW: 390, canv
 const TRACE_CATEGORIES = ["toplevel", "blink.user_timing"];
 const TASK_EVENT = "ThreadControllerImpl::RunTask";
 
-// Page marks at the moments that bound a save: the view save's timer firing and the host hearing the save.
+// Page marks at the moments that bound a save: the view save's timer firing and the host hearing the save,
+// with the start of the host's own handling of the message (the fake host reads the whole text at once;
+// the real host is native code).
 const STAMPS = `
 (() => {
   const bridge = window.AndroidRoomBridge;
   const post = bridge.postMessage;
   bridge.postMessage = (text) => {
-    if (String(text).includes('"save-intent"')) performance.mark("host-heard-save");
+    performance.mark("host-start");
+    const save = String(text).startsWith('{"type":"save-intent"');
     post(text);
+    if (save) performance.mark("host-heard-save");
   };
   const setTimer = window.setTimeout;
   window.setTimeout = function (fn, ms, ...rest) {
@@ -53,21 +57,34 @@ interface TraceEvent {
   readonly tid: number;
 }
 
+interface SaveTasks {
+  /** The longest task, in milliseconds. */
+  readonly longest: number;
+  /** The same with the host's own handling of the message left out of its task. */
+  readonly ours: number;
+}
+
 /** The longest task of the mark's thread that overlaps the window from the last `startMark` to the host's hearing. */
-function longestSaveTask(trace: Buffer, startMark: string): number | undefined {
+function longestSaveTask(trace: Buffer, startMark: string): SaveTasks | undefined {
   const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
   const heard = events.filter((e) => e.name === "host-heard-save").at(-1);
   if (!heard) return undefined;
   const start = events.filter((e) => e.name === startMark && e.ts <= heard.ts).at(-1);
-  if (!start) return undefined;
+  const hostStart = events.filter((e) => e.name === "host-start" && e.ts <= heard.ts).at(-1);
+  if (!start || !hostStart) return undefined;
+  const hostMs = (heard.ts - hostStart.ts) / 1000;
   const end = heard.ts + ANSWER_TAIL_MS * 1000;
   let longest = 0;
+  let ours = 0;
   for (const e of events) {
     if (e.name !== TASK_EVENT || e.ph !== "X" || e.pid !== start.pid || e.tid !== start.tid) continue;
-    if (e.ts + (e.dur ?? 0) < start.ts || e.ts > end) continue;
-    longest = Math.max(longest, (e.dur ?? 0) / 1000);
+    const taskEnd = e.ts + (e.dur ?? 0);
+    if (taskEnd < start.ts || e.ts > end) continue;
+    const ms = (e.dur ?? 0) / 1000;
+    longest = Math.max(longest, ms);
+    ours = Math.max(ours, e.ts <= heard.ts && heard.ts <= taskEnd ? ms - hostMs : ms);
   }
-  return longest;
+  return { longest, ours };
 }
 
 async function traced(session: BrowserSession, page: Page, run: () => Promise<void>): Promise<Buffer> {
@@ -111,7 +128,7 @@ async function openWithPlan(session: BrowserSession, xtd: string, rate: number):
 
 async function hostSaveTasks(session: BrowserSession, xtd: string, rate: number, runs: number) {
   const editor = await openWithPlan(session, xtd, rate);
-  const times: number[] = [];
+  const times: SaveTasks[] = [];
   for (let run = 0; run < runs; run++) {
     const before = await editor.saveCount();
     const trace = await traced(session, editor.page, async () => {
@@ -134,7 +151,7 @@ async function viewSaveTasks(session: BrowserSession, xtd: string, rate: number,
   const editor = await openWithPlan(session, xtd, rate);
   await editor.tapButton("移");
   await editor.page.waitForTimeout(500 * rate);
-  const times: number[] = [];
+  const times: SaveTasks[] = [];
   for (let run = 0; run < runs; run++) {
     const before = await editor.saveCount();
     // Back and forth, so that the plan's corner stays in view.
@@ -150,11 +167,18 @@ async function viewSaveTasks(session: BrowserSession, xtd: string, rate: number,
   return times;
 }
 
-function summary(times: readonly number[]): string {
-  if (times.length === 0) return "no samples";
-  const sorted = [...times].sort((a, b) => a - b);
+function spread(values: readonly number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)];
-  return `median ${formatMs(median)} (${formatMs(sorted[0])}–${formatMs(sorted.at(-1) ?? 0)}, ${sorted.length} saves)`;
+  return `median ${formatMs(median)} (${formatMs(sorted[0])}–${formatMs(sorted.at(-1) ?? 0)})`;
+}
+
+function summary(times: readonly SaveTasks[]): string {
+  if (times.length === 0) return "no samples";
+  return (
+    `${spread(times.map((t) => t.longest))}; without the host's own handling of the message ` +
+    `${spread(times.map((t) => t.ours))}; ${times.length} saves`
+  );
 }
 
 async function main(): Promise<void> {

@@ -84,11 +84,15 @@ describe("long payload texts escaped step by step", () => {
     ["a lone high surrogate at a step's end", long("\ud800z")],
     ["a lone low surrogate after a step's end", long("a\udc00")],
     ["quotes, backslashes and line breaks", `${'"\\\n'.repeat(STEP)}\u0000`],
-  ])("escape %s as JSON.stringify does", (_, text) => {
-    const steps = jsonStringSteps(text);
-    let next = steps.next();
-    while (!next.done) next = steps.next();
-    expect(next.value).toBe(JSON.stringify(text));
+  ])("escape %s as JSON.stringify does, whole or in pieces cut anywhere", (_, text) => {
+    const cuts = [0, 1, STEP - 1, STEP, STEP + 1, STEP + 7, text.length].filter((at) => at <= text.length);
+    const pieces = cuts.slice(1).map((at, i) => text.slice(cuts[i], at));
+    for (const given of [[text], pieces]) {
+      const steps = jsonStringSteps(given);
+      let next = steps.next();
+      while (!next.done) next = steps.next();
+      expect(next.value).toBe(JSON.stringify(text));
+    }
   });
 
   it.each([

@@ -60,19 +60,34 @@ function deliverByType(message: HostMessage, text: string): void {
 /** Characters of a long string escaped per step of `jsonStringSteps`. */
 const CHARACTERS_PER_STEP = 1 << 18;
 
-/** `JSON.stringify(text)`, a slice per step; no slice ends between the two halves of a surrogate pair. */
-export function* jsonStringSteps(text: string): Generator<void, string, void> {
-  if (text.length <= CHARACTERS_PER_STEP) return JSON.stringify(text);
-  const parts: string[] = [];
-  for (let start = 0; start < text.length; ) {
-    let end = Math.min(text.length, start + CHARACTERS_PER_STEP);
-    const last = text.charCodeAt(end - 1);
-    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end++;
-    parts.push(JSON.stringify(text.slice(start, end)).slice(1, -1));
-    start = end;
-    yield;
+function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
+}
+
+/**
+ * `JSON.stringify` of the pieces' concatenation, a slice per step. No slice ends between the two halves
+ * of a surrogate pair, and the pieces are never copied into one text.
+ */
+export function* jsonStringSteps(pieces: readonly string[]): Generator<void, string, void> {
+  let escaped = '"';
+  let carried = "";
+  for (let p = 0; p < pieces.length; p++) {
+    let text = carried + pieces[p];
+    carried = "";
+    // A pair split between two pieces is escaped whole with the next one.
+    if (p < pieces.length - 1 && text.length > 0 && isHighSurrogate(text.charCodeAt(text.length - 1))) {
+      carried = text.slice(-1);
+      text = text.slice(0, -1);
+    }
+    for (let start = 0; start < text.length; ) {
+      let end = Math.min(text.length, start + CHARACTERS_PER_STEP);
+      if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end++;
+      escaped += JSON.stringify(text.slice(start, end)).slice(1, -1);
+      start = end;
+      yield;
+    }
   }
-  return `"${parts.join("")}"`;
+  return `${escaped}"`;
 }
 
 /**

@@ -1,10 +1,10 @@
-import { finishSteps, type Project, projectJsonSteps, type Steps } from "../engine/index";
+import { finishSteps, joinPieces, type Project, projectJsonPieces, type Steps } from "../engine/index";
 import type { BridgeContext } from "./bridge-context";
 import { capturePreviewImage, type PreviewCapture, readLiveViewport } from "./canvas-providers";
 import { type HostMessage, type HostSaveMode, hostMessageTextWith, jsonStringSteps } from "./host-message";
 import { readLaunchContext } from "./launch-context";
 import { keepLargestRoomOnly } from "./single-room";
-import { exportXtdSteps, type XtdSession, type XtdViewport } from "./xtd/index";
+import { exportXtdPieces, type XtdSession, type XtdViewport } from "./xtd/index";
 
 /** A save's message and its text, ready to post. */
 export interface SaveMessage {
@@ -31,13 +31,15 @@ function* xtdSaveSteps(
   session: XtdSession,
   viewport: XtdViewport | undefined,
 ): Steps<MessageFor> {
-  const xtdXml = yield* exportXtdSteps(written, session, viewport);
+  const xtdPieces = yield* exportXtdPieces(written, session, viewport);
   // Always the whole plan: the reduction exists only for this one XTD text.
-  const projectJson = yield* projectJsonSteps(project);
+  const jsonPieces = yield* projectJsonPieces(project);
   const escaped = new Map([
-    ["xtdXml", yield* jsonStringSteps(xtdXml)],
-    ["projectJson", yield* jsonStringSteps(projectJson)],
+    ["xtdXml", yield* jsonStringSteps(xtdPieces)],
+    ["projectJson", yield* jsonStringSteps(jsonPieces)],
   ]);
+  const xtdXml = joinPieces(xtdPieces);
+  const projectJson = joinPieces(jsonPieces);
   const { filePath } = session;
   return (previewDataUrl) => {
     const message: HostMessage = {
@@ -56,8 +58,9 @@ function* xtdSaveSteps(
 }
 
 function* jsonSaveSteps(mode: HostSaveMode, project: Project): Steps<MessageFor> {
-  const projectJson = yield* projectJsonSteps(project);
-  const escaped = new Map([["projectJson", yield* jsonStringSteps(projectJson)]]);
+  const pieces = yield* projectJsonPieces(project);
+  const escaped = new Map([["projectJson", yield* jsonStringSteps(pieces)]]);
+  const projectJson = joinPieces(pieces);
   const message: HostMessage = { type: "save-intent", payload: { format: "json", mode, projectJson } };
   return () => ({ message, text: hostMessageTextWith(message, escaped) });
 }

@@ -11,7 +11,7 @@ vi.mock("./xtd/index", async (importOriginal) => {
     },
     // The save writes its text step by step through this form of the writer.
     // biome-ignore lint/correctness/useYield: a writer that fails before its first step
-    exportXtdSteps: function* () {
+    exportXtdPieces: function* () {
       throw new Error("writer fault");
     },
   };

@@ -1,5 +1,5 @@
 // Project → XTD text. Carries back what the loaded file held and the plan does not model.
-import { finishSteps } from "../../engine/document/steps";
+import { finishSteps, joinPieces, type Steps } from "../../engine/document/steps";
 import type { Project } from "../../engine/document/types";
 import { XTD_VERSION, XTD_WORKMODE_Y_DOWN } from "./codes";
 import { xtdWriteAxes } from "./export-axes";
@@ -32,7 +32,16 @@ export function* exportXtdSteps(
   project: Project,
   session?: XtdSession,
   viewport?: XtdViewport,
-): Generator<void, string, void> {
+): Steps<string> {
+  return joinPieces(yield* exportXtdPieces(project, session, viewport));
+}
+
+/** `exportXtd`'s text as pieces in order, written a few records per step. */
+export function* exportXtdPieces(
+  project: Project,
+  session?: XtdSession,
+  viewport?: XtdViewport,
+): Steps<string[]> {
   const loaded = session?.document;
   const zoom = xtdZoomForExport(viewport, loaded?.zoom);
   const axes = xtdWriteAxes(loaded?.general.workMode ?? XTD_WORKMODE_Y_DOWN, zoom !== undefined);
@@ -54,5 +63,5 @@ export function* exportXtdSteps(
   if (loaded?.compassAngle !== undefined)
     lines.empty(1, "ECompass", [["angle", formatOneDecimal(loaded.compassAngle)]]);
   lines.raw("</MData>");
-  return yield* lines.textSteps();
+  return yield* lines.pieceSteps();
 }

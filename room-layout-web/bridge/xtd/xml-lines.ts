@@ -50,13 +50,14 @@ export class XtdLines {
     return this.lines.join("\n");
   }
 
-  /** The same text as `toString`, joined a block of lines per step. */
-  *textSteps(): Generator<void, string, void> {
-    const blocks: string[] = [];
+  /** The text of `toString` as pieces in order, a block of lines per step. */
+  *pieceSteps(): Generator<void, string[], void> {
+    const pieces: string[] = [];
     for (let start = 0; start < this.lines.length; start += LINES_PER_STEP) {
-      blocks.push(this.lines.slice(start, start + LINES_PER_STEP).join("\n"));
+      const block = this.lines.slice(start, start + LINES_PER_STEP).join("\n");
+      pieces.push(start === 0 ? block : `\n${block}`);
       yield;
     }
-    return blocks.join("\n");
+    return pieces;
   }
 }

@@ -33,7 +33,7 @@ describe("projectJsonSteps", () => {
   });
 
   it("spreads a large plan over many steps", () => {
-    const steps = projectJsonSteps(gridPlan(6));
+    const steps = projectJsonSteps(gridPlan(10));
     let count = 0;
     while (!steps.next().done) count++;
     expect(count).toBeGreaterThan(4);

@@ -1,4 +1,4 @@
-import { finishSteps } from "./steps";
+import { finishSteps, joinPieces, type Steps } from "./steps";
 import type { Project } from "./types";
 
 // The field order of every record as the document lists it. Records written "exactly" keep only
@@ -242,31 +242,42 @@ function memberText(value: unknown, form: RecordForm | undefined): string | unde
 }
 
 /**
- * The Project JSON form written a few records per step, so that a caller can spread the work; the
- * text equals `serializeProjectJson`'s.
+ * The Project JSON form written a few records per step, as pieces whose concatenation is the text of
+ * `serializeProjectJson`: a caller can spread the work and pass the pieces on without one long copy.
  */
-export function* projectJsonSteps(project: Project): Generator<void, string, void> {
+export function* projectJsonPieces(project: Project): Steps<string[]> {
   const record = project as unknown as Record<string, unknown>;
-  const members: string[] = [];
-  let written = 0;
+  const pieces: string[] = [];
+  const memberHead = (key: string) => `${pieces.length === 0 ? "{\n" : ",\n"}  ${JSON.stringify(key)}: `;
   for (const key of PROJECT.fields) {
     const value = record[key];
     if (value === undefined) continue;
     const form = PROJECT.nested?.[key];
-    let text: string | undefined;
     if (form && Array.isArray(value) && value.length > 0) {
-      const items: string[] = [];
+      pieces.push(`${memberHead(key)}[\n    `);
+      let block: string[] = [];
+      let separator = "";
       for (const item of value) {
-        items.push(listItemText(item, form));
-        if (++written % RECORDS_PER_STEP === 0) yield;
+        block.push(listItemText(item, form));
+        if (block.length < RECORDS_PER_STEP) continue;
+        pieces.push(separator + block.join(",\n    "));
+        separator = ",\n    ";
+        block = [];
+        yield;
       }
-      text = `[\n    ${items.join(",\n    ")}\n  ]`;
-    } else {
-      text = memberText(value, form);
+      if (block.length > 0) pieces.push(separator + block.join(",\n    "));
+      pieces.push("\n  ]");
+      continue;
     }
-    if (text !== undefined) members.push(`  ${JSON.stringify(key)}: ${text}`);
+    const text = memberText(value, form);
+    if (text !== undefined) pieces.push(memberHead(key) + text);
   }
-  return members.length === 0 ? "{}" : `{\n${members.join(",\n")}\n}`;
+  pieces.push(pieces.length === 0 ? "{}" : "\n}");
+  return pieces;
+}
+
+export function* projectJsonSteps(project: Project): Steps<string> {
+  return joinPieces(yield* projectJsonPieces(project));
 }
 
 /**

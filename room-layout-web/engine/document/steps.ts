@@ -10,3 +10,10 @@ export function finishSteps<T>(steps: Steps<T>): T {
     if (step.done) return step.value;
   }
 }
+
+/** The pieces as one text, joined without copying them into one block of memory yet. */
+export function joinPieces(pieces: readonly string[]): string {
+  let text = "";
+  for (const piece of pieces) text += piece;
+  return text;
+}
