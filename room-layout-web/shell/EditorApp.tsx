@@ -68,7 +68,11 @@ export function EditorApp() {
       sendPreparedSaves();
       const editor = editorStore.getState();
       const nowDirty = isPlanDirty(editor.lastPersistedProjectUpdatedAt, projectStore.getState().project);
-      if (shouldAutoSaveOnHide(editor.layoutMode, nowDirty, editor.hostSaveState)) requestAutoSave(stores);
+      if (shouldAutoSaveOnHide(editor.layoutMode, nowDirty, editor.hostSaveState)) {
+        requestAutoSave(stores);
+        // Its picture too is written at once, not left to a worker.
+        sendPreparedSaves();
+      }
     };
     document.addEventListener("visibilitychange", onVisibilityChange);
     return () => document.removeEventListener("visibilitychange", onVisibilityChange);
