@@ -223,6 +223,8 @@ export function capturePreviewOfStage(
   surface: PinchSurface,
   surfaceStage: PinchSurfaceStage,
 ): PreviewCapture | undefined {
+  // Without bitmaps the image is written on the page as before, and nothing is drawn here for it.
+  if (typeof createImageBitmap !== "function") return undefined;
   const live = showsOwnView(surface, surfaceStage) ? snapshotLayers(snapshotStageOf(stage)) : undefined;
   return capturePreviewSnapshot(live ?? withShownView(surface, surfaceStage, () => drawPreview(stage)));
 }
