@@ -103,16 +103,17 @@ export function hostMessageTextWith(message: HostMessage, escaped: ReadonlyMap<s
     payload[key] = marker;
     markers.set(key, JSON.stringify(marker));
   }
-  let text = JSON.stringify({ type: message.type, payload });
-  // The members stand in payload order, each marker before any later member's own text.
+  const skeleton = JSON.stringify({ type: message.type, payload });
+  // The members stand in payload order, each marker before any later member's own text. The long texts
+  // are joined in, never searched or copied.
+  let text = "";
   let from = 0;
   for (const [key, marker] of markers) {
-    const at = text.indexOf(marker, from);
-    const value = escaped.get(key) ?? marker;
-    text = text.slice(0, at) + value + text.slice(at + marker.length);
-    from = at + value.length;
+    const at = skeleton.indexOf(marker, from);
+    text += skeleton.slice(from, at) + (escaped.get(key) ?? marker);
+    from = at + marker.length;
   }
-  return text;
+  return text + skeleton.slice(from);
 }
 
 /**

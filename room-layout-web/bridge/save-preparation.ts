@@ -104,9 +104,9 @@ export function isWrittenInSlices(project: Project): boolean {
 /** Runs steps until they end or `ms` have passed. */
 function runStepsFor<T>(steps: Steps<T>, ms: number): IteratorResult<void, T> {
   const end = performance.now() + ms;
-  for (let step = 0; ; step++) {
+  for (;;) {
     const next = steps.next();
-    if (next.done || ((step & 7) === 7 && performance.now() >= end)) return next;
+    if (next.done || performance.now() >= end) return next;
   }
 }
 
