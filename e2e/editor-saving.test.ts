@@ -98,4 +98,24 @@ describe("saving", () => {
     await editor.page.waitForTimeout(1300);
     expect(await editor.saveCount()).toBe(1);
   });
+
+  it("sends a save whose picture is still being written before the hidden page's handler returns", async () => {
+    const editor = await open();
+    await editor.drawWall({ x: 0, y: 0 }, { x: 2500, y: 0 });
+    await editor.page.waitForTimeout(300);
+    const heard = await editor.page.evaluate(() => {
+      const win = window as unknown as {
+        RoomLayoutWeb: { saveRequested(mode: string): void };
+        FakeHostPage: { host: { messages: { type: string; payload: Record<string, unknown> }[] } };
+      };
+      const saves = () => win.FakeHostPage.host.messages.filter((m) => m.type === "save-intent");
+      win.RoomLayoutWeb.saveRequested("manual");
+      const waiting = saves().length;
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+      document.dispatchEvent(new Event("visibilitychange"));
+      return { waiting, sent: saves().map((m) => String(m.payload.previewDataUrl).slice(0, 23)) };
+    });
+    expect(heard).toEqual({ waiting: 0, sent: ["data:image/jpeg;base64,"] });
+    expect((await editor.lastSavedProject()).walls).toHaveLength(1);
+  });
 });

@@ -393,6 +393,37 @@ describe("the preview image", () => {
     },
   );
 
+  it.each([
+    { plan: "rectangle", width: 390 },
+    { plan: "flat", width: 390 },
+    // The layers are drawn at another ratio than the image's: the stage draws the image afresh.
+    { plan: "flat", width: 600 },
+  ] as const)(
+    "of the $plan on a $width px canvas taken at the save moment and written in a worker is the very JPEG drawn afresh then",
+    async ({ plan, width }) => {
+      await openPage(width);
+      await inPage((c, name) => c.loadProject(c.fixtures[name]()), plan);
+      await page.waitForTimeout(300);
+      const images = await page.evaluate(async (globalName) => {
+        const c = (window as unknown as Record<string, CanvasPage>)[globalName];
+        const fresh = c.readPreviewImage();
+        const capture = c.capturePreviewImage();
+        // The plan changes at once; the image must still picture the moment of the capture.
+        c.loadProject(c.fixtures.grid(3));
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+        const later = await capture?.encoded;
+        const now = capture?.encodeNow();
+        capture?.release();
+        return { fresh, later, now, written: capture?.written, changed: c.readPreviewImage() };
+      }, GLOBAL_NAME);
+      expect(images.written).toBe(false);
+      expect(images.fresh?.startsWith("data:image/jpeg;base64,")).toBe(true);
+      expect(images.later).toBe(images.fresh);
+      expect(images.now).toBe(images.fresh);
+      expect(images.changed).not.toBe(images.fresh);
+    },
+  );
+
   it("is not offered while the canvas is not mounted, and the viewport reader gives nothing", async () => {
     await openPage();
     await inPage((c) => c.unmount());

@@ -227,6 +227,8 @@ export async function openEditorPage(
       }
     },
     lastSavedProject: async () => {
+      // A save is sent once its preview image is written: the first one may follow its request shortly.
+      await editor.waitForMessages((seen) => seen.some((m) => m.type === "save-intent"));
       const saves = (await messages()).filter((m) => m.type === "save-intent");
       const last = saves[saves.length - 1];
       if (!last) throw new Error("no save-intent yet");

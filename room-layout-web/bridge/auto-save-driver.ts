@@ -1,6 +1,7 @@
 import type { HostSaveState } from "../engine/index";
 import { type HostBridgeStores, pageBridgeStores } from "./bridge-stores";
 import { postDirtyState, requestAutoSave } from "./editor-calls";
+import { isSavePrepared } from "./prepared-saves";
 import { isPlanDirty, nextHostSaveState } from "./save-state";
 
 /** The automatic save follows this long after the last change of the plan. */
@@ -50,7 +51,7 @@ export function startAutoSaveDriver(stores: HostBridgeStores = pageBridgeStores)
     timer = setTimeout(() => {
       timer = undefined;
       // A save may have started meanwhile (page hidden, view save, host request): never a second one.
-      if (stores.editor.getState().hostSaveState === "idle") requestAutoSave(stores);
+      if (stores.editor.getState().hostSaveState === "idle" && !isSavePrepared()) requestAutoSave(stores);
     }, AUTO_SAVE_DELAY_MS);
   };
 

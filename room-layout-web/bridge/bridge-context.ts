@@ -16,6 +16,8 @@ export interface BridgeContext {
   unansweredSaves: number;
   /** Of those, the ones made before the last load: their answers belong to the old plan. */
   staleSaveAnswers: number;
+  /** Sends the save that waits for its preview image at once; set only while one waits. */
+  sendPreparedSave: (() => void) | undefined;
   /** Above 0 while the bridge sets the view itself: that setting is no pan or zoom. */
   ownViewChanges: number;
 }

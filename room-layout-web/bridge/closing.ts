@@ -15,7 +15,11 @@ export interface BridgeClosing {
   readonly handleBackPressed: () => boolean;
 }
 
-export function createBridgeClosing(context: BridgeContext, viewSave: ViewSaveTimer): BridgeClosing {
+export function createBridgeClosing(
+  context: BridgeContext,
+  viewSave: ViewSaveTimer,
+  sendPreparedSave: () => void,
+): BridgeClosing {
   const { adapter, stores } = context;
 
   function requestClose(options?: CloseOptions): void {
@@ -24,6 +28,7 @@ export function createBridgeClosing(context: BridgeContext, viewSave: ViewSaveTi
     closeToolTray(stores);
     // A pan within the last moments is saved before the host hears of the close.
     viewSave.flush();
+    sendPreparedSave();
     // Only the live canvas counts: a close from the 3D view carries no view.
     const viewport = readLiveViewport();
     postHostMessage({

@@ -53,16 +53,17 @@ export function installHostBridge(
     queuedMode: undefined,
     unansweredSaves: 0,
     staleSaveAnswers: 0,
+    sendPreparedSave: undefined,
     ownViewChanges: 0,
   };
   const save = createSaveProtocol(context);
   const viewSave = createViewSaveTimer(
-    () => stores.editor.getState().hostSaveState === "saving",
+    () => stores.editor.getState().hostSaveState === "saving" || context.sendPreparedSave !== undefined,
     () => save.saveRequested("auto"),
   );
   const stopWatching = watchViewChanges(stores.editor, context, viewSave.schedule);
-  const loader = createPlanLoader(context, viewSave);
-  const closing = createBridgeClosing(context, viewSave);
+  const loader = createPlanLoader(context, viewSave, save.sendPreparedSave);
+  const closing = createBridgeClosing(context, viewSave, save.sendPreparedSave);
 
   const api: RoomLayoutWebApi = {
     loadProject: loader.loadProject,
@@ -86,6 +87,8 @@ export function installHostBridge(
     // answering pans with saves of its own stale session.
     stopWatching();
     viewSave.cancel();
+    // A save taken before goes out as it would have without its picture's wait.
+    save.sendPreparedSave();
     forgetInstalledInterface(win, api);
     if (win.RoomLayoutWeb === api) delete win.RoomLayoutWeb;
   };

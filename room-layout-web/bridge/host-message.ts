@@ -57,11 +57,72 @@ function deliverByType(message: HostMessage, text: string): void {
   }
 }
 
-/** Delivers one message: postMessage when the host has it, else the function for its type, else nothing. */
-export function postHostMessage(message: HostMessage): void {
+/** Characters of a long string escaped per step of `jsonStringSteps`. */
+const CHARACTERS_PER_STEP = 1 << 18;
+
+function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
+}
+
+/**
+ * `JSON.stringify` of the pieces' concatenation, a slice per step. No slice ends between the two halves
+ * of a surrogate pair, and the pieces are never copied into one text.
+ */
+export function* jsonStringSteps(pieces: readonly string[]): Generator<void, string, void> {
+  let escaped = '"';
+  let carried = "";
+  for (let p = 0; p < pieces.length; p++) {
+    let text = carried + pieces[p];
+    carried = "";
+    // A pair split between two pieces is escaped whole with the next one.
+    if (p < pieces.length - 1 && text.length > 0 && isHighSurrogate(text.charCodeAt(text.length - 1))) {
+      carried = text.slice(-1);
+      text = text.slice(0, -1);
+    }
+    for (let start = 0; start < text.length; ) {
+      let end = Math.min(text.length, start + CHARACTERS_PER_STEP);
+      if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end++;
+      escaped += JSON.stringify(text.slice(start, end)).slice(1, -1);
+      start = end;
+      yield;
+    }
+  }
+  return `${escaped}"`;
+}
+
+/**
+ * `hostMessageText` of a message whose long payload strings are given already escaped (as
+ * `jsonStringSteps` writes them), by member name. Each stands in the text as a marker first.
+ */
+export function hostMessageTextWith(message: HostMessage, escaped: ReadonlyMap<string, string>): string {
+  const payload: Record<string, unknown> = { ...message.payload };
+  const markers = new Map<string, string>();
+  for (const key of Object.keys(payload)) {
+    if (!escaped.has(key) || typeof payload[key] !== "string") continue;
+    const marker = `\u0000${key}\u0000`;
+    payload[key] = marker;
+    markers.set(key, JSON.stringify(marker));
+  }
+  const skeleton = JSON.stringify({ type: message.type, payload });
+  // The members stand in payload order, each marker before any later member's own text. The long texts
+  // are joined in, never searched or copied.
+  let text = "";
+  let from = 0;
+  for (const [key, marker] of markers) {
+    const at = skeleton.indexOf(marker, from);
+    text += skeleton.slice(from, at) + (escaped.get(key) ?? marker);
+    from = at + marker.length;
+  }
+  return text + skeleton.slice(from);
+}
+
+/**
+ * Delivers one message: postMessage when the host has it, else the function for its type, else nothing.
+ * `text` is the message's text when written beforehand.
+ */
+export function postHostMessage(message: HostMessage, text: string = hostMessageText(message)): void {
   const win = hostWindow();
   if (!win) return;
-  const text = hostMessageText(message);
   const host = win.AndroidRoomBridge;
   try {
     if (host && typeof host.postMessage === "function") host.postMessage(text);

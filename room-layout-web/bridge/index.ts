@@ -11,6 +11,7 @@ export * from "./host-bridge";
 export * from "./host-message";
 export * from "./launch-context";
 export { viewportRestoreFromXtdZoom } from "./loading";
+export { isSavePrepared, sendPreparedSaves } from "./prepared-saves";
 export * from "./rangefinder";
 export * from "./runtime";
 export * from "./save-state";

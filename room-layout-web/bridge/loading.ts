@@ -39,7 +39,11 @@ function importOrUndefined(text: unknown, filePath: string | undefined): XtdImpo
   }
 }
 
-export function createPlanLoader(context: BridgeContext, viewSave: ViewSaveTimer): PlanLoader {
+export function createPlanLoader(
+  context: BridgeContext,
+  viewSave: ViewSaveTimer,
+  sendPreparedSave: () => void,
+): PlanLoader {
   const { adapter, stores } = context;
   const editor = () => stores.editor.getState();
 
@@ -72,6 +76,8 @@ export function createPlanLoader(context: BridgeContext, viewSave: ViewSaveTimer
   }
 
   function loadProject(text: unknown): boolean {
+    // A save of the old plan taken before the load reaches the host before it.
+    sendPreparedSave();
     // Any fault leaves plan, history, stage, view and session as they were, and tells the host nothing.
     if (typeof text !== "string") return false;
     const read = readProjectJson(text);
@@ -84,6 +90,7 @@ export function createPlanLoader(context: BridgeContext, viewSave: ViewSaveTimer
   }
 
   function loadXtd(text: unknown, filePath?: unknown): boolean {
+    sendPreparedSave();
     const path = typeof filePath === "string" && filePath !== "" ? filePath : undefined;
     const imported = importOrUndefined(text, path);
     if (!imported) {

@@ -1,9 +1,8 @@
-import { blurActiveInput, closeToolTray, type Project, serializeProjectJson } from "../engine/index";
+import { blurActiveInput, closeToolTray } from "../engine/index";
 import { type BridgeContext, takeSaveAnswer } from "./bridge-context";
-import { readLiveViewport, readPreviewImage } from "./canvas-providers";
-import { type HostMessage, type HostSaveMode, postHostMessage } from "./host-message";
-import { readLaunchContext } from "./launch-context";
-import { keepLargestRoomOnly } from "./single-room";
+import { type HostSaveMode, postHostMessage } from "./host-message";
+import { holdPreparedSave } from "./prepared-saves";
+import { prepareSave, type SaveMessage, type SaveMoment, takeSaveMoment } from "./save-preparation";
 import {
   SAVE_FAILED_TEXT,
   SAVE_SUCCEEDED_TEXT,
@@ -11,12 +10,13 @@ import {
   savedToPathText,
   singleRoomSaveText,
 } from "./texts";
-import { exportXtd, type XtdSession } from "./xtd/index";
 
 export interface SaveProtocol {
   readonly saveRequested: (mode?: unknown) => void;
   readonly notifySaveCompleted: (filePath?: unknown) => void;
   readonly notifySaveFailed: (message?: unknown) => void;
+  /** Sends a save that waits for its preview image now; nothing when none waits. */
+  readonly sendPreparedSave: () => void;
 }
 
 function saveModeOf(mode: unknown): HostSaveMode {
@@ -27,57 +27,13 @@ function givenText(value: unknown): string | undefined {
   return typeof value === "string" && value !== "" ? value : undefined;
 }
 
-interface SaveIntent {
-  readonly message: HostMessage;
-  /** Rooms left out of the XTD text of a single-room survey. */
-  readonly removedRooms: number;
-}
-
-function xtdSaveIntent(
-  context: BridgeContext,
-  session: XtdSession,
-  mode: HostSaveMode,
-  project: Project,
-): SaveIntent {
-  // Read afresh: the host may change the launch options between saves.
-  const single = readLaunchContext().singleRoom && project.rooms.length > 1;
-  const reduction = single ? keepLargestRoomOnly(project) : { project, removedRooms: 0 };
-  const viewport = readLiveViewport() ?? context.stores.editor.getState().lastViewport;
-  const previewDataUrl = readPreviewImage();
-  return {
-    message: {
-      type: "save-intent",
-      payload: {
-        format: "xtd",
-        mode,
-        xtdXml: exportXtd(reduction.project, session, viewport),
-        // Always the whole plan: the reduction exists only for this one XTD text.
-        projectJson: serializeProjectJson(project),
-        ...(session.filePath !== undefined ? { filePath: session.filePath } : {}),
-        ...(previewDataUrl !== undefined ? { previewDataUrl } : {}),
-      },
-    },
-    removedRooms: reduction.removedRooms,
-  };
-}
-
-function saveIntent(context: BridgeContext, mode: HostSaveMode, project: Project): SaveIntent {
-  const { session } = context;
-  if (session.format === "xtd") return xtdSaveIntent(context, session, mode, project);
-  const message: HostMessage = {
-    type: "save-intent",
-    payload: { format: "json", mode, projectJson: serializeProjectJson(project) },
-  };
-  return { message, removedRooms: 0 };
-}
-
 export function createSaveProtocol(context: BridgeContext): SaveProtocol {
   const { adapter, stores } = context;
   const editor = () => stores.editor.getState();
 
   function saveRequested(requested?: unknown): void {
     const mode = saveModeOf(requested);
-    if (editor().hostSaveState === "saving") {
+    if (editor().hostSaveState === "saving" || context.sendPreparedSave) {
       context.queuedMode = mode;
       return;
     }
@@ -88,22 +44,49 @@ export function createSaveProtocol(context: BridgeContext): SaveProtocol {
     // A value typed into the property sheet and not yet confirmed goes into this save.
     stores.flushPendingInput({ allowConflictEntry: false });
     const project = adapter.getProject();
-    // Built before the state moves, so a fault in writing leaves no save hanging in "saving".
-    let intent: SaveIntent;
+    // Nothing moves before the texts are written, so a fault in writing leaves no save hanging in "saving".
+    let moment: SaveMoment;
     try {
-      intent = saveIntent(context, mode, project);
+      moment = takeSaveMoment(context, mode, project);
     } catch (error) {
-      // The surveyor must learn that nothing was saved; the next change tries again.
-      console.error("[host-bridge] could not write the plan for saving", error);
-      showSaveFailure(SAVE_FAILED_TEXT);
+      writingFailed(error);
       return;
     }
-    context.requestUpdatedAt = project.meta.updatedAt;
+    let drop = () => {};
+    const prepared = prepareSave(
+      moment,
+      (message) => {
+        drop();
+        sendSave(moment, message);
+      },
+      (error) => {
+        drop();
+        writingFailed(error);
+      },
+    );
+    if (!prepared) return;
+    // Until the host hears it the save counts as running; a hide, close or load sends it at once.
+    const release = holdPreparedSave(prepared.sendNow);
+    context.sendPreparedSave = prepared.sendNow;
+    drop = () => {
+      release();
+      context.sendPreparedSave = undefined;
+    };
+  }
+
+  function writingFailed(error: unknown): void {
+    // The surveyor must learn that nothing was saved; the next change tries again.
+    console.error("[host-bridge] could not write the plan for saving", error);
+    showSaveFailure(SAVE_FAILED_TEXT);
+  }
+
+  function sendSave(moment: SaveMoment, { message, text }: SaveMessage): void {
+    context.requestUpdatedAt = moment.project.meta.updatedAt;
     // Set before posting: a host that answers within the call finds the save running.
     editor().setHostSaveState("saving", SAVE_WAITING_TEXT);
     context.unansweredSaves++;
-    postHostMessage(intent.message);
-    if (intent.removedRooms > 0) editor().showToast(singleRoomSaveText(intent.removedRooms), "info");
+    postHostMessage(message, text);
+    if (moment.removedRooms > 0) editor().showToast(singleRoomSaveText(moment.removedRooms), "info");
   }
 
   function notifySaveCompleted(filePath?: unknown): void {
@@ -132,5 +115,10 @@ export function createSaveProtocol(context: BridgeContext): SaveProtocol {
     showSaveFailure(givenText(message) ?? SAVE_FAILED_TEXT);
   }
 
-  return { saveRequested, notifySaveCompleted, notifySaveFailed };
+  return {
+    saveRequested,
+    notifySaveCompleted,
+    notifySaveFailed,
+    sendPreparedSave: () => context.sendPreparedSave?.(),
+  };
 }

@@ -9,6 +9,11 @@ vi.mock("./xtd/index", async (importOriginal) => {
     exportXtd: () => {
       throw new Error("writer fault");
     },
+    // The save writes its text step by step through this form of the writer.
+    // biome-ignore lint/correctness/useYield: a writer that fails before its first step
+    exportXtdPieces: function* () {
+      throw new Error("writer fault");
+    },
   };
 });
 

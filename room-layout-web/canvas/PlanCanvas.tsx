@@ -11,7 +11,11 @@ import {
   useSyncExternalStore,
 } from "react";
 import { useStore } from "zustand";
-import { registerPreviewImageProvider, registerViewportProvider } from "../bridge/index";
+import {
+  registerPreviewCaptureProvider,
+  registerPreviewImageProvider,
+  registerViewportProvider,
+} from "../bridge/index";
 import {
   closeToolTray,
   PAGE_BACKGROUND_COLOR,
@@ -43,6 +47,7 @@ import { type PlanLayerCallbacks, PlanLayers } from "./PlanLayers";
 import { SelectionActionPopup } from "./popup/SelectionActionPopup";
 import { createPinchSurface, type PinchSurfaceStage, withShownView } from "./stage/pinch-surface";
 import { capturePreviewImage } from "./stage/preview-image";
+import { capturePreviewOfStage } from "./stage/preview-snapshot";
 import { touchesInContainer } from "./stage/touch-points";
 import { useLayerQuietWhileDragging } from "./stage/use-layer-quiet-while-dragging";
 import { useMobileCanvasListeners } from "./stage/use-mobile-canvas-listeners";
@@ -176,8 +181,13 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
       if (!stage) return undefined;
       return withShownView(pinchSurface, pinchSurfaceStageOf(stage), () => capturePreviewImage(stage));
     });
+    const unregisterCapture = registerPreviewCaptureProvider(() => {
+      const stage = stageRef.current;
+      return stage ? capturePreviewOfStage(stage, pinchSurface, pinchSurfaceStageOf(stage)) : undefined;
+    });
     return () => {
       unregister();
+      unregisterCapture();
       stageRef.current = null;
     };
   }, [pinchSurface]);

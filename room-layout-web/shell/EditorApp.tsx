@@ -6,10 +6,12 @@ import {
   hostBridgeAdapterFromStores,
   installHostBridge,
   isPlanDirty,
+  isSavePrepared,
   nextHostSaveState,
   pageBridgeStores,
   postDirtyState,
   requestAutoSave,
+  sendPreparedSaves,
   shouldAutoSaveOnHide,
 } from "../bridge/index";
 import { editorStore, flushPendingInput, projectStore } from "../engine/index";
@@ -52,7 +54,7 @@ export function EditorApp() {
     if (layoutMode !== "mobile" || !dirty || hostSaveState !== "idle") return;
     const timer = setTimeout(() => {
       // A save may have started meanwhile (page hidden, view save, host request): never a second one.
-      if (editorStore.getState().hostSaveState === "idle") requestAutoSave(stores);
+      if (editorStore.getState().hostSaveState === "idle" && !isSavePrepared()) requestAutoSave(stores);
     }, AUTO_SAVE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [hostSaveState, baseline, layoutMode, updatedAt]);
@@ -62,9 +64,15 @@ export function EditorApp() {
     const onVisibilityChange = () => {
       if (document.visibilityState !== "hidden") return;
       flushPendingInput({ allowConflictEntry: false });
+      // A save taken before goes out now: the page may be gone before its picture is written.
+      sendPreparedSaves();
       const editor = editorStore.getState();
       const nowDirty = isPlanDirty(editor.lastPersistedProjectUpdatedAt, projectStore.getState().project);
-      if (shouldAutoSaveOnHide(editor.layoutMode, nowDirty, editor.hostSaveState)) requestAutoSave(stores);
+      if (shouldAutoSaveOnHide(editor.layoutMode, nowDirty, editor.hostSaveState)) {
+        requestAutoSave(stores);
+        // Its picture too is written at once, not left to a worker.
+        sendPreparedSaves();
+      }
     };
     document.addEventListener("visibilitychange", onVisibilityChange);
     return () => document.removeEventListener("visibilitychange", onVisibilityChange);

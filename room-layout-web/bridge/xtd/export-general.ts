@@ -55,14 +55,23 @@ export function writeGeneralSet(
   ]);
 }
 
-export function writeRoomSets(lines: XtdLines, project: Project, axes: XtdWriteAxes): void {
+const ROOMS_PER_STEP = 64;
+
+/** Writes the rooms' names and centres, one step per few rooms. */
+export function* writeRoomSets(
+  lines: XtdLines,
+  project: Project,
+  axes: XtdWriteAxes,
+): Generator<void, void, void> {
   const rooms = project.rooms.filter(
     (room) =>
       room.centroid && Number.isFinite(room.centroid.x) && Number.isFinite(room.centroid.y) && room.name,
   );
   if (rooms.length === 0) return;
   lines.open(1, "RoomSets");
+  let written = 0;
   for (const room of rooms) {
+    if (++written % ROOMS_PER_STEP === 0) yield;
     const centre = writtenPoint(room.centroid, axes);
     lines.empty(2, "R", [
       ["name", escapeXtdText(room.name)],

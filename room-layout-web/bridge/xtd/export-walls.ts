@@ -77,16 +77,21 @@ function candidatesNear(cells: ReadonlyMap<string, number[]>, point: Vec2): numb
 }
 
 /** Per plan wall (by id), the loaded wall it takes: the first untaken one with both ends close, either way round. */
-export function matchLoadedWalls(
+/** Walls written or matched between two steps of the wall writer. */
+const WALLS_PER_STEP = 32;
+
+export function* matchLoadedWalls(
   project: Project,
   index: XtdPlanIndex,
   loadedWalls: readonly XtdWall[],
-): Map<string, XtdWall> {
+): Generator<void, Map<string, XtdWall>, void> {
   const matches = new Map<string, XtdWall>();
   if (loadedWalls.length === 0) return matches;
   const cells = loadedWallsByEndCell(loadedWalls);
   const taken = new Set<number>();
+  let done = 0;
   for (const wall of project.walls) {
+    if (++done % WALLS_PER_STEP === 0) yield;
     const axis = wallAxis(wall, index.nodesById);
     if (!axis) continue;
     let found = -1;
@@ -191,14 +196,15 @@ function segmentAttributes(type: number, sure: number, start: Vec2, end: Vec2, a
   ] as const;
 }
 
-export function writeWalls(
+/** Writes the walls a few at a time: one step per few walls. */
+export function* writeWalls(
   lines: XtdLines,
   project: Project,
   index: XtdPlanIndex,
   loadedWalls: readonly XtdWall[],
   axes: XtdWriteAxes,
-): void {
-  const matches = matchLoadedWalls(project, index, loadedWalls);
+): Generator<void, void, void> {
+  const matches = yield* matchLoadedWalls(project, index, loadedWalls);
   const openingsByWall = new Map<string, Opening[]>();
   for (const opening of project.openings) {
     if (isCornerOpeningType(opening.type)) continue;
@@ -206,7 +212,9 @@ export function writeWalls(
     if (list) list.push(opening);
     else openingsByWall.set(opening.wallId, [opening]);
   }
+  let written = 0;
   for (const wall of project.walls) {
+    if (++written % WALLS_PER_STEP === 0) yield;
     const axis = wallAxis(wall, index.nodesById);
     if (!axis) continue;
     const loaded = matches.get(wall.id);

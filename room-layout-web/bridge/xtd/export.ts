@@ -1,4 +1,5 @@
 // Project → XTD text. Carries back what the loaded file held and the plan does not model.
+import { finishSteps, joinPieces, type Steps } from "../../engine/document/steps";
 import type { Project } from "../../engine/document/types";
 import { XTD_VERSION, XTD_WORKMODE_Y_DOWN } from "./codes";
 import { xtdWriteAxes } from "./export-axes";
@@ -23,6 +24,24 @@ export const XTD_DECLARATION = '<?xml version="1.0" encoding="UTF-8"?>';
 
 /** The XTD text of the plan; the session's document supplies the carried values. Never throws on a plan. */
 export function exportXtd(project: Project, session?: XtdSession, viewport?: XtdViewport): string {
+  return finishSteps(exportXtdSteps(project, session, viewport));
+}
+
+/** `exportXtd` written a few records per step, so that a caller can spread the work. */
+export function* exportXtdSteps(
+  project: Project,
+  session?: XtdSession,
+  viewport?: XtdViewport,
+): Steps<string> {
+  return joinPieces(yield* exportXtdPieces(project, session, viewport));
+}
+
+/** `exportXtd`'s text as pieces in order, written a few records per step. */
+export function* exportXtdPieces(
+  project: Project,
+  session?: XtdSession,
+  viewport?: XtdViewport,
+): Steps<string[]> {
   const loaded = session?.document;
   const zoom = xtdZoomForExport(viewport, loaded?.zoom);
   const axes = xtdWriteAxes(loaded?.general.workMode ?? XTD_WORKMODE_Y_DOWN, zoom !== undefined);
@@ -33,10 +52,10 @@ export function exportXtd(project: Project, session?: XtdSession, viewport?: Xtd
   lines.raw(XTD_DECLARATION);
   lines.raw(`<MData version="${escapeXtdText(loaded?.general.version ?? XTD_VERSION)}">`);
   writeGeneralSet(lines, project, loaded?.general, roomHeight);
-  writeRoomSets(lines, project, axes);
+  yield* writeRoomSets(lines, project, axes);
   writeZoom(lines, zoom);
   for (const markup of loaded?.preservedRootChildren ?? []) lines.carried(markup);
-  writeWalls(lines, project, index, loaded?.walls ?? [], axes);
+  yield* writeWalls(lines, project, index, loaded?.walls ?? [], axes);
   writePillars(lines, project, axes);
   writeCornerWindows(lines, project, index, axes);
   writeGirders(lines, project, roomHeight, axes);
@@ -44,5 +63,5 @@ export function exportXtd(project: Project, session?: XtdSession, viewport?: Xtd
   if (loaded?.compassAngle !== undefined)
     lines.empty(1, "ECompass", [["angle", formatOneDecimal(loaded.compassAngle)]]);
   lines.raw("</MData>");
-  return lines.toString();
+  return yield* lines.pieceSteps();
 }

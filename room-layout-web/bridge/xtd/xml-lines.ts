@@ -5,6 +5,7 @@ import { withoutNonXmlCharacters } from "./values";
 export type XtdAttribute = readonly [name: string, value: string];
 
 const INDENT = "  ";
+const LINES_PER_STEP = 2048;
 
 function startTag(name: string, attributes: readonly XtdAttribute[]): string {
   let tag = `<${name}`;
@@ -47,5 +48,16 @@ export class XtdLines {
 
   toString(): string {
     return this.lines.join("\n");
+  }
+
+  /** The text of `toString` as pieces in order, a block of lines per step. */
+  *pieceSteps(): Generator<void, string[], void> {
+    const pieces: string[] = [];
+    for (let start = 0; start < this.lines.length; start += LINES_PER_STEP) {
+      const block = this.lines.slice(start, start + LINES_PER_STEP).join("\n");
+      pieces.push(start === 0 ? block : `\n${block}`);
+      yield;
+    }
+    return pieces;
   }
 }

@@ -65,21 +65,21 @@ export function createPinchSurface(): PinchSurface {
   };
 }
 
+/** True while the stage's canvases picture the shown view: no pinch moves them. */
+export function showsOwnView(surface: PinchSurface, stage: PinchSurfaceStage): boolean {
+  const shown = surface.view(stage);
+  const position = stage.position();
+  return shown.scale === stage.scaleX() && shown.position.x === position.x && shown.position.y === position.y;
+}
+
 /**
  * Runs `read` with the stage at the shown view, so an export in the middle of a pinch pictures what the
  * surveyor sees; the stage's own view comes back before anything is drawn again.
  */
 export function withShownView<T>(surface: PinchSurface, stage: PinchSurfaceStage, read: () => T): T {
+  if (showsOwnView(surface, stage)) return read();
   const own: PinchView = { scale: stage.scaleX(), position: stage.position() };
-  const shown = surface.view(stage);
-  if (
-    shown.scale === own.scale &&
-    shown.position.x === own.position.x &&
-    shown.position.y === own.position.y
-  ) {
-    return read();
-  }
-  stage.setView(shown);
+  stage.setView(surface.view(stage));
   try {
     return read();
   } finally {

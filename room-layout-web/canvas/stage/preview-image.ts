@@ -31,13 +31,18 @@ export interface PreviewSource {
   }): HTMLCanvasElement;
 }
 
+/** The stage drawn afresh at the preview's pixel ratio as one canvas, transparent where nothing is drawn. */
+export function drawPreview(stage: PreviewSource): { canvases: [HTMLCanvasElement]; pixelRatio: number } {
+  const frame = previewFrame(stage.width(), stage.height());
+  return { canvases: [stage.toCanvas({ x: 0, y: 0, ...frame })], pixelRatio: frame.pixelRatio };
+}
+
 /**
  * The stage's drawing laid onto the page background: the stage itself is transparent where nothing
  * is drawn, and a JPEG of transparent pixels is black.
  */
 export function capturePreviewImage(stage: PreviewSource, doc: Document = document): string | undefined {
-  const frame = previewFrame(stage.width(), stage.height());
-  const drawn = stage.toCanvas({ x: 0, y: 0, ...frame });
+  const [drawn] = drawPreview(stage).canvases;
   const image = doc.createElement("canvas");
   image.width = drawn.width;
   image.height = drawn.height;

@@ -4,5 +4,6 @@ export * from "./ids";
 export * from "./plan-lookup";
 export * from "./project-json";
 export * from "./project-reader";
+export * from "./steps";
 export type * from "./types";
 export * from "./updated-at";

@@ -1,3 +1,4 @@
+import { finishSteps, joinPieces, type Steps } from "./steps";
 import type { Project } from "./types";
 
 // The field order of every record as the document lists it. Records written "exactly" keep only
@@ -221,11 +222,69 @@ function ordered(value: unknown, form: RecordForm | undefined): unknown {
   return copy;
 }
 
+/** The project's members in document order, as `JSON.stringify` writes the Project JSON form of it. */
+export function orderedProjectRecord(project: Project): unknown {
+  return ordered(project, PROJECT);
+}
+
+/** Records written between two steps of `projectJsonSteps`. */
+const RECORDS_PER_STEP = 64;
+
+/** One element of a top-level list, laid out at its depth in the whole text. */
+function listItemText(item: unknown, form: RecordForm): string {
+  const text = JSON.stringify(ordered(item, form), null, 2);
+  // A raw line break stands only between members: strings carry theirs escaped.
+  return text === undefined ? "null" : text.replaceAll("\n", "\n    ");
+}
+
+function memberText(value: unknown, form: RecordForm | undefined): string | undefined {
+  return JSON.stringify(ordered(value, form), null, 2)?.replaceAll("\n", "\n  ");
+}
+
+/**
+ * The Project JSON form written a few records per step, as pieces whose concatenation is the text of
+ * `serializeProjectJson`: a caller can spread the work and pass the pieces on without one long copy.
+ */
+export function* projectJsonPieces(project: Project): Steps<string[]> {
+  const record = project as unknown as Record<string, unknown>;
+  const pieces: string[] = [];
+  const memberHead = (key: string) => `${pieces.length === 0 ? "{\n" : ",\n"}  ${JSON.stringify(key)}: `;
+  for (const key of PROJECT.fields) {
+    const value = record[key];
+    if (value === undefined) continue;
+    const form = PROJECT.nested?.[key];
+    if (form && Array.isArray(value) && value.length > 0) {
+      pieces.push(`${memberHead(key)}[\n    `);
+      let block: string[] = [];
+      let separator = "";
+      for (const item of value) {
+        block.push(listItemText(item, form));
+        if (block.length < RECORDS_PER_STEP) continue;
+        pieces.push(separator + block.join(",\n    "));
+        separator = ",\n    ";
+        block = [];
+        yield;
+      }
+      if (block.length > 0) pieces.push(separator + block.join(",\n    "));
+      pieces.push("\n  ]");
+      continue;
+    }
+    const text = memberText(value, form);
+    if (text !== undefined) pieces.push(memberHead(key) + text);
+  }
+  pieces.push(pieces.length === 0 ? "{}" : "\n}");
+  return pieces;
+}
+
+export function* projectJsonSteps(project: Project): Steps<string> {
+  return joinPieces(yield* projectJsonPieces(project));
+}
+
 /**
  * The Project JSON form: two-space layout, fixed member order, absent fields left out, non-finite
  * numbers as null. JSON.stringify already writes that layout and those values; it only needs the
  * members in order, so the records are copied in document order first.
  */
 export function serializeProjectJson(project: Project): string {
-  return JSON.stringify(ordered(project, PROJECT), null, 2);
+  return finishSteps(projectJsonSteps(project));
 }
