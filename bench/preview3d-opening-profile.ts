@@ -50,7 +50,8 @@ const STEPS = [
   "setProgram",
   "update",
   "setSize",
-  "setPixelRatio",
+  "setDrawingBufferSize",
+  "warmUpPipelines",
 ];
 
 const PAGE_PROBES = `
