@@ -71,8 +71,15 @@ export function warmUpPipelines(renderer: WebGLRenderer, scene: Scene, camera: C
     const ratio = renderer.getPixelRatio();
     renderer.setScissor(canvas.width / ratio / 2, canvas.height / ratio / 2, 1, 1);
     renderer.setScissorTest(true);
-    renderer.render(scene, camera);
-    startDrawing(renderer.getContext());
+    // One box at a time, each sent off at once: the graphics process builds one pipeline while the page
+    // compiles the next program.
+    for (const mesh of group.children) mesh.visible = false;
+    for (const mesh of group.children) {
+      mesh.visible = true;
+      renderer.render(scene, camera);
+      startDrawing(renderer.getContext());
+      mesh.visible = false;
+    }
   } catch {
     // The view draws without the warm-up.
   } finally {
