@@ -2,7 +2,8 @@
 // profile keeps its function names), the ten-room flat loaded, the 3D toggle tapped under a CPU throttle,
 // with the CDP profiler running from the tap to the first frame. Prints the inclusive time of the view's
 // steps, the self time of the busiest functions, and the time the page spent waiting in WebGL calls
-// (context creation, shader compile and link, the frame's raster as measured by a finish after it).
+// (context creation, shader compile and link), and the time from the first draw call to the end of its
+// task, most of which is the frame's commit waiting for the graphics process to draw it.
 // Run: npx tsx bench/preview3d-opening-profile.ts [throttle, 4 by default] [runs, 3 by default]
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -79,12 +80,8 @@ const PAGE_PROBES = `
     if (d && typeof d.value === "function") timed(proto, name);
   }
   const after = new MessageChannel();
-  let context;
   after.port1.onmessage = () => {
     window.__firstFrameAt = performance.now();
-    const start = performance.now();
-    context.finish();
-    window.__rasterMs = performance.now() - start;
     window.__glOn = false;
   };
   let drawn = false;
@@ -93,14 +90,13 @@ const PAGE_PROBES = `
     proto[name] = function (...args) {
       if (!drawn && window.__toggleAt !== undefined) {
         drawn = true;
-        context = this;
         window.__firstDrawAt = performance.now();
         after.port2.postMessage(0);
       }
       return draw.apply(this, args);
     };
   }
-  window.__restart = () => { drawn = false; window.__toggleAt = undefined; window.__firstFrameAt = undefined; window.__rasterMs = undefined; window.__gl = {}; };
+  window.__restart = () => { drawn = false; window.__toggleAt = undefined; window.__firstFrameAt = undefined; window.__gl = {}; };
   window.__longTasks = [];
   new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e); }).observe({ type: "longtask" });
 })();`;
@@ -152,7 +148,6 @@ function analyse(profile: Profile): { self: Map<string, number>; inclusive: Map<
 interface RunResult {
   toggleToFrame: number;
   toggleToFirstDraw: number;
-  rasterMs: number;
   gl: Record<string, { ms: number; calls: number }>;
   self: Map<string, number>;
   inclusive: Map<string, number>;
@@ -168,9 +163,12 @@ async function openOnce(page: Page, cdp: CDPSession): Promise<RunResult> {
   const box = await page.getByRole("button", { name: "切换到3D" }).boundingBox();
   if (!box) throw new Error("no 3D toggle");
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForFunction(() => (window as unknown as { __rasterMs?: number }).__rasterMs !== undefined, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { __firstFrameAt?: number }).__firstFrameAt !== undefined,
+    {
+      timeout: 30_000,
+    },
+  );
   const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: Profile };
   const stamps = await page.evaluate(() => {
     const w = window as unknown as Record<string, unknown>;
@@ -178,7 +176,6 @@ async function openOnce(page: Page, cdp: CDPSession): Promise<RunResult> {
       toggleAt: w.__toggleAt as number,
       firstDrawAt: w.__firstDrawAt as number,
       firstFrameAt: w.__firstFrameAt as number,
-      rasterMs: w.__rasterMs as number,
       gl: w.__gl as Record<string, { ms: number; calls: number }>,
       longTasks: (w.__longTasks as PerformanceEntry[])
         .filter((e) => e.startTime >= (w.__toggleAt as number) - 5)
@@ -189,7 +186,6 @@ async function openOnce(page: Page, cdp: CDPSession): Promise<RunResult> {
   return {
     toggleToFrame: stamps.firstFrameAt - stamps.toggleAt,
     toggleToFirstDraw: stamps.firstDrawAt - stamps.toggleAt,
-    rasterMs: stamps.rasterMs,
     gl: stamps.gl,
     self,
     inclusive,
@@ -203,7 +199,11 @@ function print(label: string, runs: RunResult[]): void {
   console.log(`\n== ${label} (${runs.length} runs, medians; throttle ${THROTTLE}×)`);
   console.log(`toggle → end of first frame's task ${fmt(med(runs.map((r) => r.toggleToFrame)))} ms`);
   console.log(`toggle → first draw call          ${fmt(med(runs.map((r) => r.toggleToFirstDraw)))} ms`);
-  console.log(`finish() after the frame (raster)  ${fmt(med(runs.map((r) => r.rasterMs)))} ms`);
+  // The rest of the render call, then the frame's commit, which reads the drawn frame back for the
+  // compositor and so waits until the graphics process has drawn it.
+  console.log(
+    `first draw → end of that task       ${fmt(med(runs.map((r) => r.toggleToFrame - r.toggleToFirstDraw)))} ms`,
+  );
   console.log(`long tasks: ${runs.map((r) => r.longTasks.join("+")).join(" | ")}`);
   console.log("inclusive time of the view's steps (ms, CPU profile):");
   for (const step of STEPS) {
