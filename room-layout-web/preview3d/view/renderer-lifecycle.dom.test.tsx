@@ -16,6 +16,7 @@ vi.mock("three", async (original) => {
     readonly domElement = document.createElement("canvas");
     readonly shadowMap = { enabled: true };
     setPixelRatio() {}
+    setDrawingBufferSize() {}
     setSize() {}
     render() {}
     dispose() {

@@ -35,6 +35,7 @@ import {
 } from "../camera/camera-gestures";
 import { registerCameraPresetHandler } from "../camera/camera-presets";
 import { disposeObjectTree } from "../meshes/scene-group";
+import { warmUpPipelines } from "./pipeline-warm-up";
 import {
   CAMERA_FAR,
   CAMERA_NEAR,
@@ -78,6 +79,17 @@ function addLights(scene: Scene): void {
 }
 
 /**
+ * A canvas already at the drawing size, so that the context starts with the buffer it keeps instead of a
+ * default one that is resized at once (each allocation waits for the graphics process).
+ */
+function drawingSurface(size: { width: number; height: number }, pixelRatio: number): HTMLCanvasElement {
+  const canvas = document.createElement("canvas");
+  canvas.width = Math.floor(size.width * pixelRatio);
+  canvas.height = Math.floor(size.height * pixelRatio);
+  return canvas;
+}
+
+/**
  * Mounts the 3D view in `container`; none when the device has no 3D support (the container then shows the
  * message). `cameraState` is changed in place by gestures and presets.
  */
@@ -92,14 +104,20 @@ export function mountPreview3DRenderer(
   scene.fog = new Fog(PAGE_BACKGROUND_COLOR, FOG_NEAR, FOG_FAR);
   const camera = new PerspectiveCamera(CAMERA_FOV_DEG, 1, CAMERA_NEAR, CAMERA_FAR);
 
+  const pixelRatio = window.devicePixelRatio || 1;
+  const size = () => viewportSize(container.clientWidth, container.clientHeight);
   let renderer: WebGLRenderer;
   try {
-    renderer = options.createRenderer ? options.createRenderer() : new WebGLRenderer({ antialias: true });
+    renderer = options.createRenderer
+      ? options.createRenderer()
+      : new WebGLRenderer({ antialias: true, canvas: drawingSurface(size(), pixelRatio) });
   } catch {
     showNoWebGlMessage(container);
     return undefined;
   }
-  renderer.setPixelRatio(window.devicePixelRatio || 1);
+  // Pixel ratio and size in one step: the drawing buffer is allocated once, at its final size.
+  const initial = size();
+  renderer.setDrawingBufferSize(initial.width, initial.height, pixelRatio);
   renderer.shadowMap.enabled = false;
   const surface = renderer.domElement;
   Object.assign(surface.style, TOUCH_SURFACE_STYLE, { display: "block", width: "100%", height: "100%" });
@@ -120,7 +138,7 @@ export function mountPreview3DRenderer(
   };
 
   const resize = () => {
-    const { width, height } = viewportSize(container.clientWidth, container.clientHeight);
+    const { width, height } = size();
     camera.aspect = width / height;
     camera.updateProjectionMatrix();
     renderer.setSize(width, height, false);
@@ -175,10 +193,16 @@ export function mountPreview3DRenderer(
   for (const [target, type, listener, opts] of listeners) target.addEventListener(type, listener, opts);
 
   resize();
+  let releaseWarmUp: (() => void) | undefined = warmUpPipelines(renderer, scene, camera);
+  const endWarmUp = () => {
+    releaseWarmUp?.();
+    releaseWarmUp = undefined;
+  };
   let frame = 0;
   const loop = () => {
     frame = requestAnimationFrame(loop);
     renderer.render(scene, camera);
+    endWarmUp();
   };
   frame = requestAnimationFrame(loop);
   const presetHandler = (mode: string) => setCamera(cameraPresetStep(cameraState, mode));
@@ -192,6 +216,7 @@ export function mountPreview3DRenderer(
     cancelAnimationFrame(frame);
     for (const [target, type, listener, opts] of listeners) target.removeEventListener(type, listener, opts);
     disposeObjectTree(scene);
+    endWarmUp();
     renderer.dispose();
     renderer.forceContextLoss();
     surface.remove();
