@@ -2,11 +2,12 @@
 // as XTD into the built editor page, then one wall drawn, a one-finger pan of 200 px in pan mode and a
 // pinch. Each gesture's figure is the longest main-thread task from its first touch until its frame is
 // drawn (the view save that a pan or zoom schedules 400 ms later is left out), under 4× CPU throttling.
-import { exportXtd } from "../room-layout-web/bridge/xtd/index";
-import { gridPlan } from "../room-layout-web/engine/test-fixtures/plans";
+
 import { EDITOR_PAGE_PATH, type EditorPage, openEditorPage } from "../e2e/support/editor-page";
 import { startBrowserSession } from "../e2e/support/index";
 import { oneFingerDrag, pinch } from "../e2e/support/touch";
+import { exportXtd } from "../room-layout-web/bridge/xtd/index";
+import { gridPlan } from "../room-layout-web/engine/test-fixtures/plans";
 import { formatMs } from "./harness";
 import { type MainThreadTasks, traceMainThreadTasks } from "./main-thread-tasks";
 
@@ -57,7 +58,8 @@ async function oneRun(editor: EditorPage, xtd: string): Promise<Record<Step, Mai
   }
 }
 
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const plan = gridPlan(ROOMS_PER_SIDE, CELL_MM);
 const xtd = exportXtd(plan);

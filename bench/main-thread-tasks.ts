@@ -26,8 +26,8 @@ export async function traceMainThreadTasks(
   action: () => Promise<void>,
 ): Promise<MainThreadTasks> {
   const events: TraceEvent[] = [];
-  const collect = (data: { value: TraceEvent[] }) => {
-    events.push(...data.value);
+  const collect = (data: { value: unknown[] }) => {
+    events.push(...(data.value as unknown as TraceEvent[]));
   };
   cdp.on("Tracing.dataCollected", collect);
   await cdp.send("Tracing.start", {
@@ -48,7 +48,9 @@ export async function traceMainThreadTasks(
       .map((e) => `${e.pid}:${e.tid}`),
   );
   const tasks = events
-    .filter((e) => e.ph === "X" && e.name === "ThreadControllerImpl::RunTask" && mains.has(`${e.pid}:${e.tid}`))
+    .filter(
+      (e) => e.ph === "X" && e.name === "ThreadControllerImpl::RunTask" && mains.has(`${e.pid}:${e.tid}`),
+    )
     .map((e) => (e.dur ?? 0) / 1000);
   return {
     longest: tasks.length ? Math.max(...tasks) : 0,

@@ -1,6 +1,7 @@
 import Konva from "konva";
 import type { Context } from "konva/lib/Context";
 import { Shape } from "react-konva";
+import { pointNearBox, visibleBoxOf } from "./view-cull";
 
 /** One label text, centred on its point in plan mm and turned by its angle in degrees. */
 export interface LabelTextItem {
@@ -59,6 +60,7 @@ function textSprite(text: string, color: string, fontPx: number, pixelRatio: num
 
 export function drawLabelTexts(context: Context, items: readonly LabelTextItem[]): void {
   const pixelRatio = context.canvas?.getPixelRatio?.() ?? 1;
+  const view = visibleBoxOf(context);
   for (const item of items) {
     if (!(item.fontPx > 0) || !(item.fontSize > 0)) continue;
     const sprite = textSprite(item.text, item.color, item.fontPx, pixelRatio);
@@ -67,6 +69,7 @@ export function drawLabelTexts(context: Context, items: readonly LabelTextItem[]
     const mmPerPx = item.fontSize / item.fontPx;
     const width = sprite.width * mmPerPx;
     const height = sprite.height * mmPerPx;
+    if (view && !pointNearBox(view, item.x, item.y, (width + height) / 2)) continue;
     context.save();
     context.translate(item.x, item.y);
     if (item.angle !== 0) context.rotate(item.angle * DEG);

@@ -15,6 +15,11 @@ import {
   roomNameHitBox,
   roomVisuals,
 } from "./room-visuals";
+import { cullBoxOfPoints, cullOffCanvasChildren, pointNearBox, visibleBoxOf } from "./view-cull";
+
+/** Screen px a room label may reach from its point, per character and beyond: generous on purpose. */
+const LABEL_REACH_PX_PER_CHAR = 64;
+const LABEL_REACH_PX = 32;
 
 export interface RoomLayerProps {
   readonly project: Project;
@@ -43,6 +48,7 @@ function RoomShapes({
         name="room"
         roomId={room.id}
         points={room.points as number[]}
+        cullBox={cullBoxOfPoints(room.points, ROOM_OUTLINE_MM)}
         closed
         fill={room.fill}
         stroke={room.stroke}
@@ -80,7 +86,10 @@ function RoomLabels({ texts, scale }: { texts: readonly RoomLabelText[]; scale: 
       const inverse = 1 / scale;
       context.setAttr("textAlign", "center");
       context.setAttr("textBaseline", "middle");
+      const view = visibleBoxOf(context);
       for (const label of texts) {
+        const reachPx = LABEL_REACH_PX_PER_CHAR * label.text.length + Math.abs(label.dyPx) + LABEL_REACH_PX;
+        if (view && !pointNearBox(view, label.x, label.y, reachPx * inverse)) continue;
         context.save();
         context.translate(label.x, label.y);
         context.scale(inverse, inverse);
@@ -123,7 +132,14 @@ export const RoomLayer = memo(function RoomLayer({
     group.current?.getLayer()?.drawHit();
   });
   return (
-    <Group ref={group} name="room-layer" listening={selectable}>
+    <Group
+      ref={(node) => {
+        group.current = node;
+        cullOffCanvasChildren(node);
+      }}
+      name="room-layer"
+      listening={selectable}
+    >
       {rooms.map((room) => (
         <RoomShapes
           key={room.id}

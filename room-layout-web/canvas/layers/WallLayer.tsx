@@ -15,6 +15,13 @@ import {
 import { isOpeningPlacementTool } from "./opening-presets";
 import { createPressHandlerCache, type PressHandlerSet } from "./press-handlers";
 import { type NodePositions, planWithNodePositions, previewPositionsOf } from "./preview-plan";
+import {
+  boxesOverlap,
+  cullBoxOfPoints,
+  cullOffCanvasChildren,
+  pointNearBox,
+  visibleBoxOf,
+} from "./view-cull";
 import type { WallFillMode } from "./wall-colors";
 import {
   junctionHitsByWall,
@@ -70,6 +77,7 @@ const WallFill = memo(
         name={name}
         wallId={wallId}
         points={points as number[]}
+        cullBox={cullBoxOfPoints(points)}
         closed
         fill={fill}
         opacity={opacity ?? 1}
@@ -101,6 +109,7 @@ const WallBand = memo(
         name="wall-band"
         wallId={wallId}
         points={points as number[]}
+        cullBox={cullBoxOfPoints(points, width / 2)}
         stroke={HIT_COLOR}
         opacity={HIT_OPACITY}
         strokeWidth={width}
@@ -142,10 +151,12 @@ const WallJunctionHit = memo(
       },
       [polygons],
     );
+    const cullBox = useMemo(() => cullBoxOfPoints(polygons.flat()), [polygons]);
     return (
       <Shape
         name="wall-junction-hit"
         wallId={wallId}
+        cullBox={cullBox}
         fill={HIT_COLOR}
         opacity={HIT_OPACITY}
         perfectDrawEnabled={false}
@@ -177,7 +188,9 @@ function NodeDots({
     () => (context: Context) => {
       context.setAttr("strokeStyle", NODE_DOT_STROKE);
       context.setAttr("lineWidth", strokeWidth);
+      const view = visibleBoxOf(context);
       for (const dot of dots) {
+        if (view && !pointNearBox(view, dot.x, dot.y, radius + strokeWidth)) continue;
         context.beginPath();
         context.arc(dot.x, dot.y, radius, 0, 2 * Math.PI, false);
         context.closePath();
@@ -194,9 +207,12 @@ function NodeDots({
 }
 
 function JunctionFills({ fills }: { fills: readonly WallFillShape[] }) {
+  const boxed = useMemo(() => fills.map((fill) => ({ ...fill, box: cullBoxOfPoints(fill.points) })), [fills]);
   const sceneFunc = useMemo(
     () => (context: Context) => {
-      for (const { points, fill } of fills) {
+      const view = visibleBoxOf(context);
+      for (const { points, fill, box } of boxed) {
+        if (view && box && !boxesOverlap(view, box)) continue;
         context.beginPath();
         context.moveTo(points[0], points[1]);
         for (let i = 2; i < points.length; i += 2) context.lineTo(points[i], points[i + 1]);
@@ -205,7 +221,7 @@ function JunctionFills({ fills }: { fills: readonly WallFillShape[] }) {
         context.fill();
       }
     },
-    [fills],
+    [boxed],
   );
   return (
     <Shape
@@ -245,6 +261,11 @@ function PreviewLine({ line, thickness }: { line: WallPreviewLine; thickness: nu
       )}
     </Group>
   );
+}
+
+function skipSceneDrawAndCull(group: Parameters<typeof skipSceneDraw>[0]): void {
+  skipSceneDraw(group);
+  cullOffCanvasChildren(group);
 }
 
 /** Wall bodies between their openings, junction fills, the wall being drawn and the node dots. */
@@ -294,8 +315,8 @@ export const WallLayer = memo(function WallLayer(props: WallLayerProps) {
     takesPresses ? presses.select(wallId, () => onSelectWall(wallId)) : undefined;
   const bandWidth = wallBandWidth(scale, isOpeningPlacementTool(activeTool));
   return (
-    <Group name="wall-layer">
-      <Group name="wall-bands" ref={skipSceneDraw}>
+    <Group name="wall-layer" ref={cullOffCanvasChildren}>
+      <Group name="wall-bands" ref={skipSceneDrawAndCull}>
         {shapes.bands.map((band) => (
           <WallBand
             key={band.wallId}
@@ -308,7 +329,7 @@ export const WallLayer = memo(function WallLayer(props: WallLayerProps) {
       </Group>
       {/* The junction pieces above tile every fill and take its presses for the same walls. */}
       <JunctionFills fills={shapes.junctionFills} />
-      <Group name="wall-junction-hits" ref={skipSceneDraw}>
+      <Group name="wall-junction-hits" ref={skipSceneDrawAndCull}>
         {junctionHits.map((hit) => (
           <WallJunctionHit
             key={hit.wallId}
