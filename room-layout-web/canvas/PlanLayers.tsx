@@ -84,7 +84,10 @@ export function PlanLayers({ stores, size, dragSource, callbacks }: PlanLayersPr
         stagePosition={stagePosition}
         stageScale={stageScale}
       />
+      {/* Another plan's shapes mount afresh: thousands of new siblings placed one by one among the old
+          ones would cost React a walk over the later siblings for each. */}
       <RoomLayer
+        key={project.id}
         project={project}
         selectedIds={selectedIds}
         stageScale={stageScale}
@@ -92,6 +95,7 @@ export function PlanLayers({ stores, size, dragSource, callbacks }: PlanLayersPr
         {...(flags.roomsTappable ? { onSelectRoom: callbacks.onSelect } : {})}
       />
       <WallLayer
+        key={project.id}
         project={project}
         activeTool={tool}
         stageScale={stageScale}
@@ -107,6 +111,7 @@ export function PlanLayers({ stores, size, dragSource, callbacks }: PlanLayersPr
         onSelectWall={callbacks.onSelectWall}
       />
       <Dimensions
+        key={project.id}
         project={project}
         active={flags.dimensionsActive}
         segmentMode={flags.segmentMode}
@@ -117,6 +122,7 @@ export function PlanLayers({ stores, size, dragSource, callbacks }: PlanLayersPr
         interactive={labelsInteractive}
       />
       <OpeningLayer
+        key={project.id}
         project={project}
         selectedIds={selectedIds}
         stageScale={stageScale}
@@ -129,6 +135,7 @@ export function PlanLayers({ stores, size, dragSource, callbacks }: PlanLayersPr
       />
       {flags.segmentMode ? (
         <Dimensions
+          key={project.id}
           project={project}
           active={false}
           segmentMode

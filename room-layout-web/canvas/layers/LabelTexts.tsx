@@ -63,13 +63,14 @@ export function drawLabelTexts(context: Context, items: readonly LabelTextItem[]
   const view = visibleBoxOf(context);
   for (const item of items) {
     if (!(item.fontPx > 0) || !(item.fontSize > 0)) continue;
+    // No glyph is wider than two font sizes, so a text farther off than that many is skipped unseen.
+    if (view && !pointNearBox(view, item.x, item.y, item.fontSize * (2 * item.text.length + 4))) continue;
     const sprite = textSprite(item.text, item.color, item.fontPx, pixelRatio);
     if (!sprite) return;
     // Screen px of the sprite to plan mm; while a pinch runs ahead of the store, the stamp zooms with it.
     const mmPerPx = item.fontSize / item.fontPx;
     const width = sprite.width * mmPerPx;
     const height = sprite.height * mmPerPx;
-    if (view && !pointNearBox(view, item.x, item.y, (width + height) / 2)) continue;
     context.save();
     context.translate(item.x, item.y);
     if (item.angle !== 0) context.rotate(item.angle * DEG);

@@ -2,6 +2,7 @@
 // costs what the screen shows. The visible rectangle is read from the canvas itself (its size and the
 // transform in effect), so the screen, the hit canvas and an export of another region all stay whole.
 import type { Context } from "konva/lib/Context";
+import { Node } from "konva/lib/Node";
 
 /** An axis-aligned box in a shape's own coordinates: min x, min y, max x, max y. */
 export type CullBox = readonly [number, number, number, number];
@@ -104,12 +105,45 @@ interface DrawnContainer {
   readonly children?: readonly DrawnChild[];
   getAbsoluteTransform(top?: unknown): { getMatrix(): number[] };
   _drawChildNodes(drawMethod: string, canvas: { getContext(): Context }, top?: unknown): void;
+  _clearSelfAndDescendantCache(attr?: string): void;
 }
 
 interface DrawnChild {
   getAttr(key: string): unknown;
+  readonly children?: readonly unknown[];
+  readonly eventListeners?: Record<string, unknown>;
+  readonly _cache?: Record<string, { dirty?: boolean } | undefined>;
+  _clearSelfAndDescendantCache(attr?: string): void;
   [drawMethod: string]: unknown;
 }
+
+const ABSOLUTE_TRANSFORM = "absoluteTransform";
+
+/**
+ * A move of the stage marks every node's absolute transform stale and tells each of them so; for
+ * thousands of plain shapes that nobody listens to, marking is enough.
+ */
+function markChildTransformsStale(container: DrawnContainer): void {
+  const clear = container._clearSelfAndDescendantCache;
+  container._clearSelfAndDescendantCache = function clearChildren(this: DrawnContainer, attr) {
+    if (attr !== ABSOLUTE_TRANSFORM) {
+      clear.call(this, attr);
+      return;
+    }
+    // The container's own part, as a node without children runs it.
+    (Node.prototype as unknown as DrawnContainer)._clearSelfAndDescendantCache.call(this, attr);
+    for (const child of this.children ?? []) {
+      if (child.children || child.eventListeners?.absoluteTransformChange) {
+        child._clearSelfAndDescendantCache(attr);
+        continue;
+      }
+      const cached = child._cache?.[ABSOLUTE_TRANSFORM];
+      if (cached) cached.dirty = true;
+    }
+  };
+}
+
+const culling = new WeakSet<object>();
 
 /**
  * Ref for a group whose children carry a `cullBox` in the group's coordinates (and no transform of their
@@ -117,7 +151,9 @@ interface DrawnChild {
  */
 export function cullOffCanvasChildren(group: unknown): void {
   const container = group as DrawnContainer | null;
-  if (!container) return;
+  if (!container || culling.has(container)) return;
+  culling.add(container);
+  markChildTransformsStale(container);
   container._drawChildNodes = function drawVisible(this: DrawnContainer, drawMethod, canvas, top) {
     const view = canvas
       ? visibleBoxOf(canvas.getContext(), this.getAbsoluteTransform(top).getMatrix())
