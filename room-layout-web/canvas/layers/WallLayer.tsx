@@ -1,5 +1,6 @@
 import type { Context } from "konva/lib/Context";
 import type { Shape as KonvaShape } from "konva/lib/Shape";
+import type { Line as KonvaLine } from "konva/lib/shapes/Line";
 import { memo, useEffect, useMemo } from "react";
 import { Circle, Group, Line, Shape } from "react-konva";
 import type { EditorToolId, Project, Vec2 } from "../../engine/index";
@@ -98,21 +99,31 @@ const WallFill = memo(
 interface BandProps {
   readonly wallId: string;
   readonly points: readonly number[];
-  readonly width: number;
   readonly handlers?: PressHandlerSet;
 }
 
+type BandNode = { hitStrokeWidth: () => unknown; getParent(): { getAttr(key: string): unknown } | null };
+
+// The band width follows the zoom; read from the group at each hit draw, a zoom changes one attribute
+// instead of thousands of bands.
+function bandWidthFromGroup(node: BandNode | null): void {
+  if (node)
+    node.hitStrokeWidth = function groupBandWidth(this: BandNode) {
+      return this.getParent()?.getAttr("bandWidth") ?? 0;
+    };
+}
+
 const WallBand = memo(
-  function WallBand({ wallId, points, width, handlers }: BandProps) {
+  function WallBand({ wallId, points, handlers }: BandProps) {
     return (
       <Line
+        ref={bandWidthFromGroup as unknown as React.Ref<KonvaLine>}
         name="wall-band"
         wallId={wallId}
         points={points as number[]}
-        cullBox={cullBoxOfPoints(points, width / 2)}
+        cullBox={cullBoxOfPoints(points)}
         stroke={HIT_COLOR}
         opacity={HIT_OPACITY}
-        strokeWidth={width}
         lineCap="round"
         perfectDrawEnabled={false}
         {...HIT_ONLY_LINE}
@@ -120,11 +131,7 @@ const WallBand = memo(
       />
     );
   },
-  (a, b) =>
-    a.wallId === b.wallId &&
-    a.width === b.width &&
-    a.handlers === b.handlers &&
-    samePoints(a.points, b.points),
+  (a, b) => a.wallId === b.wallId && a.handlers === b.handlers && samePoints(a.points, b.points),
 );
 
 interface JunctionHitProps {
@@ -316,13 +323,12 @@ export const WallLayer = memo(function WallLayer(props: WallLayerProps) {
   const bandWidth = wallBandWidth(scale, isOpeningPlacementTool(activeTool));
   return (
     <Group name="wall-layer" ref={cullOffCanvasChildren}>
-      <Group name="wall-bands" ref={skipSceneDrawAndCull}>
+      <Group name="wall-bands" ref={skipSceneDrawAndCull} bandWidth={bandWidth} cullReach={bandWidth / 2}>
         {shapes.bands.map((band) => (
           <WallBand
             key={band.wallId}
             wallId={band.wallId}
             points={band.points}
-            width={bandWidth}
             handlers={handlersOf(band.wallId)}
           />
         ))}

@@ -103,6 +103,7 @@ export function visibleBoxOf(context: Context, local?: readonly number[]): CullB
 
 interface DrawnContainer {
   readonly children?: readonly DrawnChild[];
+  getAttr(key: string): unknown;
   getAbsoluteTransform(top?: unknown): { getMatrix(): number[] };
   _drawChildNodes(drawMethod: string, canvas: { getContext(): Context }, top?: unknown): void;
   _clearSelfAndDescendantCache(attr?: string): void;
@@ -155,9 +156,17 @@ export function cullOffCanvasChildren(group: unknown): void {
   culling.add(container);
   markChildTransformsStale(container);
   container._drawChildNodes = function drawVisible(this: DrawnContainer, drawMethod, canvas, top) {
-    const view = canvas
+    const seen = canvas
       ? visibleBoxOf(canvas.getContext(), this.getAbsoluteTransform(top).getMatrix())
       : undefined;
+    // Children drawn wider than their boxes (a stroke width the group gives them) reach this much farther.
+    const reach = Number(this.getAttr("cullReach") ?? 0) || 0;
+    const view: CullBox | undefined = seen && [
+      seen[0] - reach,
+      seen[1] - reach,
+      seen[2] + reach,
+      seen[3] + reach,
+    ];
     for (const child of this.children ?? []) {
       const box = child.getAttr("cullBox") as CullBox | undefined;
       if (view && box && !boxesOverlap(view, box)) continue;
