@@ -3,6 +3,7 @@ import type { Group as KonvaGroup } from "konva/lib/Group";
 import { memo, useEffect, useMemo, useRef } from "react";
 import { Group, Line, Rect, Shape } from "react-konva";
 import type { Project } from "../../engine/index";
+import { FillBatch } from "./FillBatch";
 import { HIT_ONLY_RECT } from "./hit-only";
 import { HIT_COLOR, HIT_OPACITY } from "./hit-style";
 import { createPressHandlerCache, type PressHandlerSet } from "./press-handlers";
@@ -15,7 +16,7 @@ import {
   roomNameHitBox,
   roomVisuals,
 } from "./room-visuals";
-import { cullBoxOfPoints, cullOffCanvasChildren, pointNearBox, visibleBoxOf } from "./view-cull";
+import { cullBoxOfPoints, hitOnlyCulledGroup, pointNearBox, visibleBoxOf } from "./view-cull";
 
 /** Screen px a room label may reach from its point, per character and beyond: generous on purpose. */
 const LABEL_REACH_PX_PER_CHAR = 64;
@@ -30,53 +31,57 @@ export interface RoomLayerProps {
   readonly onSelectRoom?: (roomId: string) => void;
 }
 
-function RoomShapes({
-  room,
-  scale,
-  handlers,
-}: {
-  room: RoomVisual;
-  scale: number;
-  handlers?: PressHandlerSet;
-}) {
-  const at = room.labelAt;
-  const box = roomNameHitBox(room.name);
-  const inverse = 1 / scale;
-  return (
-    <>
-      <Line
-        name="room"
-        roomId={room.id}
-        points={room.points as number[]}
-        cullBox={cullBoxOfPoints(room.points, ROOM_OUTLINE_MM)}
-        closed
-        fill={room.fill}
-        stroke={room.stroke}
-        strokeWidth={ROOM_OUTLINE_MM}
-        perfectDrawEnabled={false}
-        {...handlers}
-      />
-      {at && handlers && (
-        <Rect
-          name="room-name-hit"
+interface RoomShapesProps {
+  readonly room: RoomVisual;
+  readonly scale: number;
+  readonly handlers?: PressHandlerSet;
+}
+
+// A change of selection or zoom draws anew only the rooms whose look it changes.
+const RoomShapes = memo(
+  function RoomShapes({ room, scale, handlers }: RoomShapesProps) {
+    const at = room.labelAt;
+    const box = roomNameHitBox(room.name);
+    const inverse = 1 / scale;
+    return (
+      <>
+        <Line
+          name="room"
           roomId={room.id}
-          x={at.x}
-          y={at.y}
-          scaleX={inverse}
-          scaleY={inverse}
-          offsetX={-box.x}
-          offsetY={-box.y}
-          width={box.width}
-          height={box.height}
-          fill={HIT_COLOR}
-          opacity={HIT_OPACITY}
-          {...HIT_ONLY_RECT}
+          points={room.points as number[]}
+          cullBox={cullBoxOfPoints(room.points, ROOM_OUTLINE_MM)}
+          closed
+          fill={room.fill}
+          stroke={room.stroke}
+          strokeWidth={ROOM_OUTLINE_MM}
+          perfectDrawEnabled={false}
           {...handlers}
         />
-      )}
-    </>
-  );
-}
+        {at && handlers && (
+          <Rect
+            name="room-name-hit"
+            roomId={room.id}
+            x={at.x}
+            y={at.y}
+            scaleX={inverse}
+            scaleY={inverse}
+            offsetX={-box.x}
+            offsetY={-box.y}
+            width={box.width}
+            height={box.height}
+            fill={HIT_COLOR}
+            opacity={HIT_OPACITY}
+            {...HIT_ONLY_RECT}
+            {...handlers}
+          />
+        )}
+      </>
+    );
+  },
+  // The scale reaches only the name's press box, which stands only with handlers.
+  (a, b) =>
+    a.room === b.room && a.handlers === b.handlers && (a.handlers === undefined || a.scale === b.scale),
+);
 
 // One shape draws every label: a text node per label measures its font on every draw, which on a
 // plan of many rooms costs more than the rest of the layer.
@@ -119,6 +124,16 @@ export const RoomLayer = memo(function RoomLayer({
     [project, selectedIds, showRoomArea],
   );
   const labels = useMemo(() => roomLabelTexts(rooms), [rooms]);
+  const fills = useMemo(
+    () =>
+      rooms.map((room) => ({
+        points: room.points,
+        fill: room.fill,
+        stroke: room.stroke,
+        strokeWidth: ROOM_OUTLINE_MM,
+      })),
+    [rooms],
+  );
   const selectable = onSelectRoom !== undefined;
   const scale = roomLayerScale(stageScale);
   useEffect(() => {
@@ -132,22 +147,18 @@ export const RoomLayer = memo(function RoomLayer({
     group.current?.getLayer()?.drawHit();
   });
   return (
-    <Group
-      ref={(node) => {
-        group.current = node;
-        cullOffCanvasChildren(node);
-      }}
-      name="room-layer"
-      listening={selectable}
-    >
-      {rooms.map((room) => (
-        <RoomShapes
-          key={room.id}
-          room={room}
-          scale={scale}
-          handlers={onSelectRoom ? presses.select(room.id, () => onSelectRoom(room.id)) : undefined}
-        />
-      ))}
+    <Group ref={group} name="room-layer" listening={selectable}>
+      <FillBatch name="room-fills" fills={fills} />
+      <Group name="room-shapes" ref={hitOnlyCulledGroup}>
+        {rooms.map((room) => (
+          <RoomShapes
+            key={room.id}
+            room={room}
+            scale={scale}
+            handlers={onSelectRoom ? presses.select(room.id, () => onSelectRoom(room.id)) : undefined}
+          />
+        ))}
+      </Group>
       <RoomLabels texts={labels} scale={scale} />
     </Group>
   );

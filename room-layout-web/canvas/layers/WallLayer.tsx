@@ -4,7 +4,8 @@ import type { Line as KonvaLine } from "konva/lib/shapes/Line";
 import { memo, useEffect, useMemo } from "react";
 import { Circle, Group, Line, Shape } from "react-konva";
 import type { EditorToolId, Project, Vec2 } from "../../engine/index";
-import { HIT_ONLY_LINE, skipSceneDraw } from "./hit-only";
+import { FillBatch } from "./FillBatch";
+import { HIT_ONLY_LINE } from "./hit-only";
 import { HIT_COLOR, HIT_OPACITY, samePoints } from "./hit-style";
 import {
   NODE_DOT_STROKE,
@@ -16,13 +17,7 @@ import {
 import { isOpeningPlacementTool } from "./opening-presets";
 import { createPressHandlerCache, type PressHandlerSet } from "./press-handlers";
 import { type NodePositions, planWithNodePositions, previewPositionsOf } from "./preview-plan";
-import {
-  boxesOverlap,
-  cullBoxOfPoints,
-  cullOffCanvasChildren,
-  pointNearBox,
-  visibleBoxOf,
-} from "./view-cull";
+import { boxesOverlap, cullBoxOfPoints, hitOnlyCulledGroup, pointNearBox, visibleBoxOf } from "./view-cull";
 import type { WallFillMode } from "./wall-colors";
 import {
   junctionHitsByWall,
@@ -70,7 +65,8 @@ interface FillProps {
   readonly handlers?: PressHandlerSet;
 }
 
-// Only the shapes whose points or colour changed are updated on a drag's frame.
+// Only the shapes whose points or colour changed are updated on a drag's frame. They take the presses;
+// the batch of fills above them draws what they show.
 const WallFill = memo(
   function WallFill({ name, wallId, points, fill, opacity, handlers }: FillProps) {
     return (
@@ -270,11 +266,6 @@ function PreviewLine({ line, thickness }: { line: WallPreviewLine; thickness: nu
   );
 }
 
-function skipSceneDrawAndCull(group: Parameters<typeof skipSceneDraw>[0]): void {
-  skipSceneDraw(group);
-  cullOffCanvasChildren(group);
-}
-
 /** Wall bodies between their openings, junction fills, the wall being drawn and the node dots. */
 export const WallLayer = memo(function WallLayer(props: WallLayerProps) {
   const {
@@ -322,8 +313,8 @@ export const WallLayer = memo(function WallLayer(props: WallLayerProps) {
     takesPresses ? presses.select(wallId, () => onSelectWall(wallId)) : undefined;
   const bandWidth = wallBandWidth(scale, isOpeningPlacementTool(activeTool));
   return (
-    <Group name="wall-layer" ref={cullOffCanvasChildren}>
-      <Group name="wall-bands" ref={skipSceneDrawAndCull} bandWidth={bandWidth} cullReach={bandWidth / 2}>
+    <Group name="wall-layer">
+      <Group name="wall-bands" ref={hitOnlyCulledGroup} bandWidth={bandWidth} cullReach={bandWidth / 2}>
         {shapes.bands.map((band) => (
           <WallBand
             key={band.wallId}
@@ -335,7 +326,7 @@ export const WallLayer = memo(function WallLayer(props: WallLayerProps) {
       </Group>
       {/* The junction pieces above tile every fill and take its presses for the same walls. */}
       <JunctionFills fills={shapes.junctionFills} />
-      <Group name="wall-junction-hits" ref={skipSceneDrawAndCull}>
+      <Group name="wall-junction-hits" ref={hitOnlyCulledGroup}>
         {junctionHits.map((hit) => (
           <WallJunctionHit
             key={hit.wallId}
@@ -345,16 +336,19 @@ export const WallLayer = memo(function WallLayer(props: WallLayerProps) {
           />
         ))}
       </Group>
-      {shapes.pieces.map((piece) => (
-        <WallFill
-          key={piece.key}
-          name="wall-piece"
-          wallId={piece.wallId}
-          points={piece.points}
-          fill={piece.fill}
-          handlers={handlersOf(piece.wallId)}
-        />
-      ))}
+      <FillBatch name="wall-pieces-scene" fills={shapes.pieces} />
+      <Group name="wall-pieces" ref={hitOnlyCulledGroup}>
+        {shapes.pieces.map((piece) => (
+          <WallFill
+            key={piece.key}
+            name="wall-piece"
+            wallId={piece.wallId}
+            points={piece.points}
+            fill={piece.fill}
+            handlers={handlersOf(piece.wallId)}
+          />
+        ))}
+      </Group>
       {previewLine && <PreviewLine line={previewLine} thickness={project.defaultWallThickness} />}
       {dots && <NodeDots dots={dots} radius={nodeDotRadius(scale)} strokeWidth={nodeOutlineWidth(scale)} />}
     </Group>

@@ -3,6 +3,7 @@
 // transform in effect), so the screen, the hit canvas and an export of another region all stay whole.
 import type { Context } from "konva/lib/Context";
 import { Node } from "konva/lib/Node";
+import { skipSceneDraw } from "./hit-only";
 
 /** An axis-aligned box in a shape's own coordinates: min x, min y, max x, max y. */
 export type CullBox = readonly [number, number, number, number];
@@ -173,4 +174,10 @@ export function cullOffCanvasChildren(group: unknown): void {
       (child[drawMethod] as (c: unknown, t: unknown) => void).call(child, canvas, top);
     }
   };
+}
+
+/** Ref for a group of press areas drawn on the hit canvas alone, whose children off the canvas are skipped. */
+export function hitOnlyCulledGroup(group: Parameters<typeof skipSceneDraw>[0]): void {
+  skipSceneDraw(group);
+  cullOffCanvasChildren(group);
 }

@@ -1,0 +1,78 @@
+import type { Context } from "konva/lib/Context";
+import { useMemo } from "react";
+import { Shape } from "react-konva";
+import { boxesOverlap, type CullBox, cullBoxOfPoints, visibleBoxOf } from "./view-cull";
+
+/** One closed polygon in plan mm and its look. */
+export interface BatchedFill {
+  readonly points: readonly number[];
+  readonly fill: string;
+  readonly stroke?: string;
+  readonly strokeWidth?: number;
+}
+
+interface FillGroup {
+  readonly fill: string;
+  readonly stroke: string | undefined;
+  readonly strokeWidth: number;
+  readonly polygons: { readonly points: readonly number[]; readonly box: CullBox | undefined }[];
+}
+
+/**
+ * Polygons of one look share one path, filled (and stroked) once; groups keep the order in which their
+ * looks first appear. For polygons that do not overlap, as wall pieces and rooms, this paints what one
+ * shape per polygon paints, with one fill per look instead of one per polygon.
+ */
+export function groupBatchedFills(fills: readonly BatchedFill[]): FillGroup[] {
+  const groups = new Map<string, FillGroup>();
+  for (const item of fills) {
+    if (item.points.length < 4) continue;
+    const width = item.stroke === undefined ? 0 : (item.strokeWidth ?? 0);
+    const key = `${item.fill}|${item.stroke ?? ""}|${width}`;
+    let group = groups.get(key);
+    if (!group) {
+      group = { fill: item.fill, stroke: item.stroke, strokeWidth: width, polygons: [] };
+      groups.set(key, group);
+    }
+    group.polygons.push({ points: item.points, box: cullBoxOfPoints(item.points, width / 2) });
+  }
+  return [...groups.values()];
+}
+
+export function drawFillGroups(context: Context, groups: readonly FillGroup[]): void {
+  const view = visibleBoxOf(context);
+  for (const group of groups) {
+    context.beginPath();
+    let any = false;
+    for (const { points, box } of group.polygons) {
+      if (view && box && !boxesOverlap(view, box)) continue;
+      any = true;
+      context.moveTo(points[0], points[1]);
+      for (let i = 2; i + 1 < points.length; i += 2) context.lineTo(points[i], points[i + 1]);
+      context.closePath();
+    }
+    if (!any) continue;
+    context.setAttr("fillStyle", group.fill);
+    context.fill();
+    if (group.stroke !== undefined && group.strokeWidth > 0) {
+      context.setAttr("strokeStyle", group.stroke);
+      context.setAttr("lineWidth", group.strokeWidth);
+      context.stroke();
+    }
+  }
+}
+
+export interface FillBatchProps {
+  readonly name: string;
+  readonly fills: readonly BatchedFill[];
+}
+
+/**
+ * What many polygon shapes show, drawn as one shape: the shapes themselves stay for presses and are
+ * drawn on the hit canvas alone.
+ */
+export function FillBatch({ name, fills }: FillBatchProps) {
+  const groups = useMemo(() => groupBatchedFills(fills), [fills]);
+  const sceneFunc = useMemo(() => (context: Context) => drawFillGroups(context, groups), [groups]);
+  return <Shape name={name} listening={false} perfectDrawEnabled={false} sceneFunc={sceneFunc} />;
+}
