@@ -5,7 +5,8 @@ import { flatPlan, gridPlan, lShapePlan, twoRoomsPlan } from "../../engine/test-
 import { cornerWindowPlan, stemPlan } from "../test-fixtures/label-plans";
 import { roomWithOpenings } from "../test-fixtures/layer-plans";
 import { planWithNodePositions } from "./preview-plan";
-import { type WallFillMode, wallLayerShapes } from "./wall-shapes";
+import type { WallFillMode } from "./wall-colors";
+import { wallLayerShapes } from "./wall-shapes";
 
 // A copy of the walls list makes the layer compute every outline afresh: the reference for a drag
 // frame that computes only those around the moved nodes.
