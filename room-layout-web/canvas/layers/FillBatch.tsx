@@ -39,26 +39,37 @@ export function groupBatchedFills(fills: readonly BatchedFill[]): FillGroup[] {
   return [...groups.values()];
 }
 
+// A path of thousands of closed outlines grows slower with every one added: it is painted in parts.
+const POLYGONS_PER_PATH = 128;
+
+function paint(context: Context, group: FillGroup): void {
+  context.setAttr("fillStyle", group.fill);
+  context.fill();
+  if (group.stroke !== undefined && group.strokeWidth > 0) {
+    context.setAttr("strokeStyle", group.stroke);
+    context.setAttr("lineWidth", group.strokeWidth);
+    context.stroke();
+  }
+}
+
 export function drawFillGroups(context: Context, groups: readonly FillGroup[]): void {
   const view = visibleBoxOf(context);
   for (const group of groups) {
+    let inPath = 0;
     context.beginPath();
-    let any = false;
     for (const { points, box } of group.polygons) {
       if (view && box && !boxesOverlap(view, box)) continue;
-      any = true;
+      if (inPath === POLYGONS_PER_PATH) {
+        paint(context, group);
+        context.beginPath();
+        inPath = 0;
+      }
+      inPath += 1;
       context.moveTo(points[0], points[1]);
       for (let i = 2; i + 1 < points.length; i += 2) context.lineTo(points[i], points[i + 1]);
       context.closePath();
     }
-    if (!any) continue;
-    context.setAttr("fillStyle", group.fill);
-    context.fill();
-    if (group.stroke !== undefined && group.strokeWidth > 0) {
-      context.setAttr("strokeStyle", group.stroke);
-      context.setAttr("lineWidth", group.strokeWidth);
-      context.stroke();
-    }
+    if (inPath > 0) paint(context, group);
   }
 }
 

@@ -111,7 +111,7 @@ interface DrawnContainer {
 }
 
 interface DrawnChild {
-  getAttr(key: string): unknown;
+  readonly attrs?: Record<string, unknown>;
   readonly children?: readonly unknown[];
   readonly eventListeners?: Record<string, unknown>;
   readonly _cache?: Record<string, { dirty?: boolean } | undefined>;
@@ -169,7 +169,8 @@ export function cullOffCanvasChildren(group: unknown): void {
       seen[3] + reach,
     ];
     for (const child of this.children ?? []) {
-      const box = child.getAttr("cullBox") as CullBox | undefined;
+      // Read straight from the attributes: `getAttr` builds a getter's name on every call.
+      const box = child.attrs?.cullBox as CullBox | undefined;
       if (view && box && !boxesOverlap(view, box)) continue;
       (child[drawMethod] as (c: unknown, t: unknown) => void).call(child, canvas, top);
     }
