@@ -1,11 +1,9 @@
-import { memo, useMemo, useRef, useSyncExternalStore } from "react";
-import { Group } from "react-konva";
+import { memo, useMemo, useSyncExternalStore } from "react";
 import { useStore } from "zustand";
 import type { NodeDragPosition, Vec2, WallDraft, WorkflowStores } from "../engine/index";
 import type { DragSource } from "./interaction/drag-source";
 import { BeamColumnLayer } from "./layers/BeamColumnLayer";
 import { FurnitureLayer } from "./layers/FurnitureLayer";
-import { freezableGroup } from "./layers/frozen-picture";
 import { GridLayer } from "./layers/GridLayer";
 import { NodeHandleLayer } from "./layers/NodeHandleLayer";
 import { OpeningLayer } from "./layers/OpeningLayer";
@@ -77,41 +75,25 @@ export function PlanLayers({ stores, size, dragSource, callbacks }: PlanLayersPr
   const previewLine = useMemo(() => previewLineOf(wallDraft), [wallDraft]);
   const nodePositions = useMemo(() => nodePositionMap(node?.previewPositions), [node?.previewPositions]);
   const labelsInteractive = !isOpeningPlacementTool(tool);
-  // A node or wall drag moves the walls and the node handles alone: the layers below and above them
-  // keep one picture each until anything they show changes.
-  const still = (node !== undefined || wall !== undefined) && !opening && !column && !beam && !furniture;
-  const pictureVersion = useChangeCount([
-    project,
-    selectedIds,
-    stageScale,
-    stagePosition,
-    stage,
-    tool,
-    size.width,
-    size.height,
-    labelsInteractive,
-  ]);
 
   return (
     <>
-      <Group name="plan-below-walls" ref={freezableGroup} frozen={still} pictureVersion={pictureVersion}>
-        <GridLayer
-          width={size.width}
-          height={size.height}
-          stagePosition={stagePosition}
-          stageScale={stageScale}
-        />
-        {/* Another plan's shapes mount afresh: thousands of new siblings placed one by one among the old
+      <GridLayer
+        width={size.width}
+        height={size.height}
+        stagePosition={stagePosition}
+        stageScale={stageScale}
+      />
+      {/* Another plan's shapes mount afresh: thousands of new siblings placed one by one among the old
           ones would cost React a walk over the later siblings for each. */}
-        <RoomLayer
-          key={project.id}
-          project={project}
-          selectedIds={selectedIds}
-          stageScale={stageScale}
-          showRoomArea={flags.showRoomArea}
-          {...(flags.roomsTappable ? { onSelectRoom: callbacks.onSelect } : {})}
-        />
-      </Group>
+      <RoomLayer
+        key={project.id}
+        project={project}
+        selectedIds={selectedIds}
+        stageScale={stageScale}
+        showRoomArea={flags.showRoomArea}
+        {...(flags.roomsTappable ? { onSelectRoom: callbacks.onSelect } : {})}
+      />
       <WallLayer
         key={project.id}
         project={project}
@@ -128,68 +110,66 @@ export function PlanLayers({ stores, size, dragSource, callbacks }: PlanLayersPr
         wallFillMode={flags.wallFillMode}
         onSelectWall={callbacks.onSelectWall}
       />
-      <Group name="plan-above-walls" ref={freezableGroup} frozen={still} pictureVersion={pictureVersion}>
+      <Dimensions
+        key={project.id}
+        project={project}
+        active={flags.dimensionsActive}
+        segmentMode={flags.segmentMode}
+        stageScale={stageScale}
+        selectedIds={selectedIds}
+        onSelectWallFace={callbacks.onSelectWallFace}
+        onSelectSegment={callbacks.onSelect}
+        interactive={labelsInteractive}
+      />
+      <OpeningLayer
+        key={project.id}
+        project={project}
+        selectedIds={selectedIds}
+        stageScale={stageScale}
+        tightHitAreas={flags.tightHitAreas}
+        dragEnabled={flags.dragEnabled}
+        draggingOpeningId={opening?.openingId}
+        previewDistance={opening?.distance}
+        onSelectOpening={callbacks.onSelect}
+        onStartOpeningDrag={callbacks.onStartOpeningDrag}
+      />
+      {flags.segmentMode ? (
         <Dimensions
           key={project.id}
           project={project}
-          active={flags.dimensionsActive}
-          segmentMode={flags.segmentMode}
+          active={false}
+          segmentMode
+          labelsOnly
           stageScale={stageScale}
           selectedIds={selectedIds}
           onSelectWallFace={callbacks.onSelectWallFace}
           onSelectSegment={callbacks.onSelect}
           interactive={labelsInteractive}
         />
-        <OpeningLayer
-          key={project.id}
-          project={project}
-          selectedIds={selectedIds}
-          stageScale={stageScale}
-          tightHitAreas={flags.tightHitAreas}
-          dragEnabled={flags.dragEnabled}
-          draggingOpeningId={opening?.openingId}
-          previewDistance={opening?.distance}
-          onSelectOpening={callbacks.onSelect}
-          onStartOpeningDrag={callbacks.onStartOpeningDrag}
-        />
-        {flags.segmentMode ? (
-          <Dimensions
-            key={project.id}
-            project={project}
-            active={false}
-            segmentMode
-            labelsOnly
-            stageScale={stageScale}
-            selectedIds={selectedIds}
-            onSelectWallFace={callbacks.onSelectWallFace}
-            onSelectSegment={callbacks.onSelect}
-            interactive={labelsInteractive}
-          />
-        ) : null}
-        <BeamsColumns
-          project={project}
-          selectedIds={selectedIds}
-          stageScale={stageScale}
-          dragEnabled={flags.dragEnabled}
-          draggingColumnId={column?.columnId}
-          previewColumnCenter={column?.center}
-          draggingBeamId={beam?.beamId}
-          previewBeamPath={beam ? { start: beam.start, end: beam.end } : undefined}
-          onSelectColumn={callbacks.onSelect}
-          onSelectBeam={callbacks.onSelect}
-          onStartColumnDrag={callbacks.onStartColumnDrag}
-          onStartBeamDrag={callbacks.onStartBeamDrag}
-        />
-        <Furniture
-          project={project}
-          selectedIds={selectedIds}
-          draggingFurnitureId={furniture?.furnitureId}
-          previewFurnitureCenter={furniture?.center}
-          onSelectFurniture={callbacks.onSelect}
-          onStartFurnitureDrag={callbacks.onStartFurnitureDrag}
-        />
-        <SelectionOverlayLayer project={project} selectedIds={selectedIds} />
-      </Group>
+      ) : null}
+      <BeamsColumns
+        project={project}
+        selectedIds={selectedIds}
+        stageScale={stageScale}
+        dragEnabled={flags.dragEnabled}
+        draggingColumnId={column?.columnId}
+        previewColumnCenter={column?.center}
+        draggingBeamId={beam?.beamId}
+        previewBeamPath={beam ? { start: beam.start, end: beam.end } : undefined}
+        onSelectColumn={callbacks.onSelect}
+        onSelectBeam={callbacks.onSelect}
+        onStartColumnDrag={callbacks.onStartColumnDrag}
+        onStartBeamDrag={callbacks.onStartBeamDrag}
+      />
+      <Furniture
+        project={project}
+        selectedIds={selectedIds}
+        draggingFurnitureId={furniture?.furnitureId}
+        previewFurnitureCenter={furniture?.center}
+        onSelectFurniture={callbacks.onSelect}
+        onStartFurnitureDrag={callbacks.onStartFurnitureDrag}
+      />
+      <SelectionOverlayLayer project={project} selectedIds={selectedIds} />
       {flags.showNodeHandles ? (
         <NodeHandleLayer
           project={project}
@@ -204,14 +184,4 @@ export function PlanLayers({ stores, size, dragSource, callbacks }: PlanLayersPr
       ) : null}
     </>
   );
-}
-
-/** A number that grows whenever one of the values differs from the last render's. */
-function useChangeCount(values: readonly unknown[]): number {
-  const last = useRef<{ values: readonly unknown[]; count: number }>({ values, count: 0 });
-  const previous = last.current;
-  if (values.length !== previous.values.length || values.some((v, i) => v !== previous.values[i])) {
-    last.current = { values, count: previous.count + 1 };
-  }
-  return last.current.count;
 }
