@@ -70,6 +70,7 @@ export function drawLabelTexts(context: Context, items: readonly LabelTextItem[]
   // Each stamp sets its own transform from the shape's, instead of a save, a translate, a rotation and
   // a restore per label; the shape's comes back at the end.
   const base = native?.getTransform?.();
+  let turned = false;
   for (const item of items) {
     if (!(item.fontPx > 0) || !(item.fontSize > 0)) continue;
     // No glyph is wider than two font sizes, so a text farther off than that many is skipped unseen.
@@ -80,7 +81,16 @@ export function drawLabelTexts(context: Context, items: readonly LabelTextItem[]
     const mmPerPx = item.fontSize / item.fontPx;
     const width = sprite.width * mmPerPx;
     const height = sprite.height * mmPerPx;
+    if (native && base && item.angle === 0) {
+      if (turned) {
+        native.setTransform(base.a, base.b, base.c, base.d, base.e, base.f);
+        turned = false;
+      }
+      context.drawImage(sprite.image, item.x - width / 2, item.y - height / 2, width, height);
+      continue;
+    }
     if (native && base) {
+      turned = true;
       const cos = item.angle !== 0 ? Math.cos(item.angle * DEG) : 1;
       const sin = item.angle !== 0 ? Math.sin(item.angle * DEG) : 0;
       native.setTransform(
@@ -100,7 +110,7 @@ export function drawLabelTexts(context: Context, items: readonly LabelTextItem[]
     context.drawImage(sprite.image, -width / 2, -height / 2, width, height);
     context.restore();
   }
-  if (native && base) native.setTransform(base.a, base.b, base.c, base.d, base.e, base.f);
+  if (native && base && turned) native.setTransform(base.a, base.b, base.c, base.d, base.e, base.f);
 }
 
 export interface LabelTextsProps {

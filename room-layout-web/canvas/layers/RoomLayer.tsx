@@ -83,27 +83,59 @@ const RoomShapes = memo(
     a.room === b.room && a.handlers === b.handlers && (a.handlers === undefined || a.scale === b.scale),
 );
 
+interface NativeText {
+  getTransform?: () => DOMMatrix;
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  font: string;
+  fillStyle: unknown;
+  fillText(text: string, x: number, y: number): void;
+}
+
+/**
+ * Each label at its point at a constant screen size: one transform set per label, and the font and
+ * colour only when they change (a font set again is parsed again).
+ */
+function drawRoomLabels(context: Context, texts: readonly RoomLabelText[], inverse: number): void {
+  context.setAttr("textAlign", "center");
+  context.setAttr("textBaseline", "middle");
+  const view = visibleBoxOf(context);
+  const native = (context as unknown as { _context?: NativeText })._context;
+  const base = native?.getTransform?.();
+  let font: string | undefined;
+  let color: string | undefined;
+  for (const label of texts) {
+    const reachPx = LABEL_REACH_PX_PER_CHAR * label.text.length + Math.abs(label.dyPx) + LABEL_REACH_PX;
+    if (view && !pointNearBox(view, label.x, label.y, reachPx * inverse)) continue;
+    if (!native || !base) {
+      context.save();
+      context.translate(label.x, label.y);
+      context.scale(inverse, inverse);
+      context.setAttr("font", label.font);
+      context.setAttr("fillStyle", label.color);
+      context.fillText(label.text, 0, label.dyPx);
+      context.restore();
+      continue;
+    }
+    native.setTransform(
+      base.a * inverse,
+      base.b * inverse,
+      base.c * inverse,
+      base.d * inverse,
+      base.a * label.x + base.c * label.y + base.e,
+      base.b * label.x + base.d * label.y + base.f,
+    );
+    if (label.font !== font) native.font = font = label.font;
+    if (label.color !== color) native.fillStyle = color = label.color;
+    native.fillText(label.text, 0, label.dyPx);
+  }
+  if (native && base) native.setTransform(base.a, base.b, base.c, base.d, base.e, base.f);
+}
+
 // One shape draws every label: a text node per label measures its font on every draw, which on a
 // plan of many rooms costs more than the rest of the layer.
 function RoomLabels({ texts, scale }: { texts: readonly RoomLabelText[]; scale: number }) {
   const sceneFunc = useMemo(
-    () => (context: Context) => {
-      const inverse = 1 / scale;
-      context.setAttr("textAlign", "center");
-      context.setAttr("textBaseline", "middle");
-      const view = visibleBoxOf(context);
-      for (const label of texts) {
-        const reachPx = LABEL_REACH_PX_PER_CHAR * label.text.length + Math.abs(label.dyPx) + LABEL_REACH_PX;
-        if (view && !pointNearBox(view, label.x, label.y, reachPx * inverse)) continue;
-        context.save();
-        context.translate(label.x, label.y);
-        context.scale(inverse, inverse);
-        context.setAttr("font", label.font);
-        context.setAttr("fillStyle", label.color);
-        context.fillText(label.text, 0, label.dyPx);
-        context.restore();
-      }
-    },
+    () => (context: Context) => drawRoomLabels(context, texts, 1 / scale),
     [texts, scale],
   );
   return <Shape name="room-labels" listening={false} perfectDrawEnabled={false} sceneFunc={sceneFunc} />;
