@@ -18,6 +18,17 @@ interface FillGroup {
   readonly polygons: { readonly points: readonly number[]; readonly box: CullBox | undefined }[];
 }
 
+// A drag frame regroups every polygon but moves few: the boxes of unchanged outlines are kept.
+const boxes = new WeakMap<readonly number[], { margin: number; box: CullBox | undefined }>();
+
+function boxOf(points: readonly number[], margin: number): CullBox | undefined {
+  const known = boxes.get(points);
+  if (known && known.margin === margin) return known.box;
+  const box = cullBoxOfPoints(points, margin);
+  boxes.set(points, { margin, box });
+  return box;
+}
+
 /**
  * Polygons of one look share one path, filled (and stroked) once; groups keep the order in which their
  * looks first appear. For polygons that do not overlap, as wall pieces and rooms, this paints what one
@@ -34,7 +45,7 @@ export function groupBatchedFills(fills: readonly BatchedFill[]): FillGroup[] {
       group = { fill: item.fill, stroke: item.stroke, strokeWidth: width, polygons: [] };
       groups.set(key, group);
     }
-    group.polygons.push({ points: item.points, box: cullBoxOfPoints(item.points, width / 2) });
+    group.polygons.push({ points: item.points, box: boxOf(item.points, width / 2) });
   }
   return [...groups.values()];
 }
