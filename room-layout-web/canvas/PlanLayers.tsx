@@ -84,10 +84,7 @@ export function PlanLayers({ stores, size, dragSource, callbacks }: PlanLayersPr
         stagePosition={stagePosition}
         stageScale={stageScale}
       />
-      {/* Another plan's shapes mount afresh: thousands of new siblings placed one by one among the old
-          ones would cost React a walk over the later siblings for each. */}
       <RoomLayer
-        key={project.id}
         project={project}
         selectedIds={selectedIds}
         stageScale={stageScale}
@@ -95,7 +92,6 @@ export function PlanLayers({ stores, size, dragSource, callbacks }: PlanLayersPr
         {...(flags.roomsTappable ? { onSelectRoom: callbacks.onSelect } : {})}
       />
       <WallLayer
-        key={project.id}
         project={project}
         activeTool={tool}
         stageScale={stageScale}
@@ -111,7 +107,6 @@ export function PlanLayers({ stores, size, dragSource, callbacks }: PlanLayersPr
         onSelectWall={callbacks.onSelectWall}
       />
       <Dimensions
-        key={project.id}
         project={project}
         active={flags.dimensionsActive}
         segmentMode={flags.segmentMode}
@@ -122,7 +117,6 @@ export function PlanLayers({ stores, size, dragSource, callbacks }: PlanLayersPr
         interactive={labelsInteractive}
       />
       <OpeningLayer
-        key={project.id}
         project={project}
         selectedIds={selectedIds}
         stageScale={stageScale}
@@ -135,7 +129,6 @@ export function PlanLayers({ stores, size, dragSource, callbacks }: PlanLayersPr
       />
       {flags.segmentMode ? (
         <Dimensions
-          key={project.id}
           project={project}
           active={false}
           segmentMode
