@@ -5,6 +5,7 @@ import path from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { bundleModuleForPage } from "../e2e/support/bundle";
 import { launchChromium, PHONE_CONTEXT, REPO_ROOT } from "../e2e/support/index";
+import { measureCanvas2dReference, ratioText } from "./canvas2d-reference";
 
 type BenchPage = typeof import("./plan-canvas-page");
 
@@ -27,6 +28,11 @@ const median = (values: readonly number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const quantile90 = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.round((sorted.length - 1) * 0.9))];
 };
 
 const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)} ms` : "-");
@@ -54,18 +60,25 @@ try {
   await call((p) => p.mount("mobile"));
   await page.waitForSelector("[data-plan-canvas] canvas");
 
+  const reference = await measureCanvas2dReference(browser, [1, 4]);
   const rows: string[][] = [];
   const row = (what: string, plan: string, throttle: number, taken: Taken) => {
     const t = taken.timings;
+    const toFrame = median(t.map((x) => x.toFrame));
+    const spread = t.length
+      ? `${ms(Math.min(...t.map((x) => x.toFrame)))}–${ms(quantile90(t.map((x) => x.toFrame)))}`
+      : "-";
     rows.push([
       what,
       plan,
       `${throttle}×`,
       `${taken.handlers.length}`,
       `${t.length}`,
-      ms(median(t.map((x) => x.toFrame))),
+      ms(toFrame),
+      spread,
       ms(median(taken.handlers)),
       ms(median(t.map((x) => x.draw))),
+      plan.startsWith("grid") && t.length ? ratioText(toFrame, reference.get(throttle)) : "",
     ]);
   };
 
@@ -134,8 +147,10 @@ try {
     "moves",
     "layer draws",
     "move to drawn frame",
+    "min–p90",
     "handler",
     "layer draw",
+    "÷ Canvas2D",
   ];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: readonly string[]) => cells.map((c, i) => c.padEnd(widths[i])).join("  ");
@@ -145,6 +160,10 @@ try {
   console.log(line(header));
   console.log(widths.map((w) => "-".repeat(w)).join("  "));
   for (const r of rows) console.log(line(r));
+  for (const [rate, r] of reference)
+    console.log(
+      `Canvas2D reference, the grid drawn whole at ${rate}×: median ${ms(r.median)} (p10–p90 ${ms(r.p10)}–${ms(r.p90)}); goal for a drag frame ≤ 2.5× at 4×`,
+    );
 } finally {
   await browser.close();
 }

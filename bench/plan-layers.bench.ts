@@ -4,6 +4,7 @@ import path from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import type * as BenchEntry from "../e2e/canvas/plan-layers-bench-entry";
 import { inStagePage, openStagePage, REPO_ROOT, startBrowserSession } from "../e2e/support/index";
+import { measureCanvas2dReference, ratioText } from "./canvas2d-reference";
 import { formatMs } from "./harness";
 
 type Entry = typeof BenchEntry;
@@ -31,6 +32,7 @@ async function measure(page: Page, cdp: CDPSession, plan: "flat" | "grid", throt
 
 const session = await startBrowserSession();
 try {
+  const reference = await measureCanvas2dReference(session.browser, [1, 4]);
   const page = await openStagePage(session, ENTRY);
   const cdp = await page.context().newCDPSession(page);
   console.log("\nPlan layers: one redraw with a moved node preview (React update + scene and hit draw)");
@@ -52,11 +54,16 @@ try {
             `${formatMs(r.p10)}–${formatMs(r.p90)}`.padEnd(18),
             goal,
             `(react ${formatMs(r.parts[0])}, scene ${formatMs(r.parts[1])}, hit ${formatMs(r.parts[2])})`,
+            plan === "grid" ? `${ratioText(r.median, reference.get(throttle))} the Canvas2D reference` : "",
           ].join(" "),
         );
       }
     }
   }
+  for (const [rate, r] of reference)
+    console.log(
+      `Canvas2D reference, the grid drawn whole at ${rate}×: median ${formatMs(r.median)} (p10–p90 ${formatMs(r.p10)}–${formatMs(r.p90)}); goal for a full redraw ≤ 2.5× at 4×`,
+    );
 } finally {
   await session.close();
 }

@@ -6,6 +6,10 @@ import type { Vec2 } from "../../engine/index";
 import { Shape } from "../konva-nodes";
 import { type HitBand, type HitBox, hitBandTargetAt, hitBoxCorners, hitBoxTargetAt } from "./label-hits";
 import { useSelectPressHandlers } from "./use-press-handlers";
+import { pointNearBox, segmentNearBox, visibleBoxOf } from "./view-cull";
+
+// A path of thousands of closed outlines grows slower with every one added: they are filled in parts.
+const OUTLINES_PER_FILL = 128;
 
 // Hundreds of labels and face lines, each a shape of its own, made the hit pass of every redraw walk
 // hundreds of nodes. Here all boxes (or all bands) of a layer are one shape that fills their outlines on
@@ -19,8 +23,17 @@ function pointerInShape(node: KonvaShape | null): Vec2 | undefined {
 
 function drawBoxes(context: Context, shape: KonvaShape): void {
   const boxes = shape.getAttr("hitBoxes") as readonly HitBox[];
+  const view = visibleBoxOf(context);
+  let inPath = 0;
   context.beginPath();
   for (const box of boxes) {
+    if (view && !pointNearBox(view, box.x, box.y, (box.width + box.height) / 2)) continue;
+    if (inPath === OUTLINES_PER_FILL) {
+      context.fillStrokeShape(shape);
+      context.beginPath();
+      inPath = 0;
+    }
+    inPath += 1;
     const [a, b, c, d] = hitBoxCorners(box);
     context.moveTo(a.x, a.y);
     context.lineTo(b.x, b.y);
@@ -33,8 +46,11 @@ function drawBoxes(context: Context, shape: KonvaShape): void {
 
 function drawBands(context: Context, shape: KonvaShape): void {
   const bands = shape.getAttr("hitBands") as readonly HitBand[];
+  const view = visibleBoxOf(context);
+  const reach = shape.hitStrokeWidth() === "auto" ? shape.strokeWidth() : Number(shape.hitStrokeWidth());
   context.beginPath();
   for (const { points } of bands) {
+    if (view && !segmentNearBox(view, points, reach)) continue;
     context.moveTo(points[0], points[1]);
     context.lineTo(points[2], points[3]);
   }

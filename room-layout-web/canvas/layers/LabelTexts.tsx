@@ -1,6 +1,7 @@
 import type { Context } from "konva/lib/Context";
 import { Util } from "konva/lib/Util";
 import { Shape } from "../konva-nodes";
+import { pointNearBox, visibleBoxOf } from "./view-cull";
 
 /** One label text, centred on its point in plan mm and turned by its angle in degrees. */
 export interface LabelTextItem {
@@ -57,22 +58,59 @@ function textSprite(text: string, color: string, fontPx: number, pixelRatio: num
   return sprite;
 }
 
+interface NativeTransform {
+  getTransform?: () => DOMMatrix;
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+}
+
 export function drawLabelTexts(context: Context, items: readonly LabelTextItem[]): void {
   const pixelRatio = context.canvas?.getPixelRatio?.() ?? 1;
+  const view = visibleBoxOf(context);
+  const native = (context as unknown as { _context?: NativeTransform })._context;
+  // Each stamp sets its own transform from the shape's, instead of a save, a translate, a rotation and
+  // a restore per label; the shape's comes back at the end.
+  const base = native?.getTransform?.();
+  let turned = false;
   for (const item of items) {
     if (!(item.fontPx > 0) || !(item.fontSize > 0)) continue;
+    // No glyph is wider than two font sizes, so a text farther off than that many is skipped unseen.
+    if (view && !pointNearBox(view, item.x, item.y, item.fontSize * (2 * item.text.length + 4))) continue;
     const sprite = textSprite(item.text, item.color, item.fontPx, pixelRatio);
-    if (!sprite) return;
+    if (!sprite) break;
     // Screen px of the sprite to plan mm; while a pinch runs ahead of the store, the stamp zooms with it.
     const mmPerPx = item.fontSize / item.fontPx;
     const width = sprite.width * mmPerPx;
     const height = sprite.height * mmPerPx;
+    if (native && base && item.angle === 0) {
+      if (turned) {
+        native.setTransform(base.a, base.b, base.c, base.d, base.e, base.f);
+        turned = false;
+      }
+      context.drawImage(sprite.image, item.x - width / 2, item.y - height / 2, width, height);
+      continue;
+    }
+    if (native && base) {
+      turned = true;
+      const cos = item.angle !== 0 ? Math.cos(item.angle * DEG) : 1;
+      const sin = item.angle !== 0 ? Math.sin(item.angle * DEG) : 0;
+      native.setTransform(
+        base.a * cos + base.c * sin,
+        base.b * cos + base.d * sin,
+        base.c * cos - base.a * sin,
+        base.d * cos - base.b * sin,
+        base.a * item.x + base.c * item.y + base.e,
+        base.b * item.x + base.d * item.y + base.f,
+      );
+      context.drawImage(sprite.image, -width / 2, -height / 2, width, height);
+      continue;
+    }
     context.save();
     context.translate(item.x, item.y);
     if (item.angle !== 0) context.rotate(item.angle * DEG);
     context.drawImage(sprite.image, -width / 2, -height / 2, width, height);
     context.restore();
   }
+  if (native && base && turned) native.setTransform(base.a, base.b, base.c, base.d, base.e, base.f);
 }
 
 export interface LabelTextsProps {

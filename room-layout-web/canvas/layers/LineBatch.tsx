@@ -1,5 +1,6 @@
 import type { Context } from "konva/lib/Context";
 import { Shape } from "../konva-nodes";
+import { segmentNearBox, visibleBoxOf } from "./view-cull";
 
 /** One straight stroke in plan mm. */
 export interface BatchedLine {
@@ -32,9 +33,11 @@ export function groupBatchedLines(lines: readonly BatchedLine[]): StrokeGroup[] 
 }
 
 export function drawLineGroups(context: Context, groups: readonly StrokeGroup[]): void {
+  const view = visibleBoxOf(context);
   for (const group of groups) {
     context.beginPath();
     for (const { points } of group.lines) {
+      if (view && !segmentNearBox(view, points, group.width)) continue;
       context.moveTo(points[0], points[1]);
       context.lineTo(points[2], points[3]);
     }

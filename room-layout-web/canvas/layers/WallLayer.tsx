@@ -1,9 +1,11 @@
 import type { Context } from "konva/lib/Context";
 import type { Shape as KonvaShape } from "konva/lib/Shape";
+import type { Line as KonvaLine } from "konva/lib/shapes/Line";
 import { memo, useEffect, useMemo } from "react";
 import type { EditorToolId, Project, Vec2 } from "../../engine/index";
 import { Circle, Group, Line, Shape } from "../konva-nodes";
-import { HIT_ONLY_LINE, skipSceneDraw } from "./hit-only";
+import { FillBatch } from "./FillBatch";
+import { HIT_ONLY_LINE } from "./hit-only";
 import { HIT_COLOR, HIT_OPACITY, samePoints } from "./hit-style";
 import {
   NODE_DOT_STROKE,
@@ -15,6 +17,7 @@ import {
 import { isOpeningPlacementTool } from "./opening-presets";
 import { createPressHandlerCache, type PressHandlerSet } from "./press-handlers";
 import { type NodePositions, planWithNodePositions, previewPositionsOf } from "./preview-plan";
+import { boxesOverlap, cullBoxOfPoints, hitOnlyCulledGroup, pointNearBox, visibleBoxOf } from "./view-cull";
 import type { WallFillMode } from "./wall-colors";
 import {
   junctionHitsByWall,
@@ -62,7 +65,8 @@ interface FillProps {
   readonly handlers?: PressHandlerSet;
 }
 
-// Only the shapes whose points or colour changed are updated on a drag's frame.
+// Only the shapes whose points or colour changed are updated on a drag's frame. They take the presses;
+// the batch of fills above them draws what they show.
 const WallFill = memo(
   function WallFill({ name, wallId, points, fill, opacity, handlers }: FillProps) {
     return (
@@ -70,6 +74,7 @@ const WallFill = memo(
         name={name}
         wallId={wallId}
         points={points as number[]}
+        cullBox={cullBoxOfPoints(points)}
         closed
         fill={fill}
         opacity={opacity ?? 1}
@@ -90,20 +95,31 @@ const WallFill = memo(
 interface BandProps {
   readonly wallId: string;
   readonly points: readonly number[];
-  readonly width: number;
   readonly handlers?: PressHandlerSet;
 }
 
+type BandNode = { hitStrokeWidth: () => unknown; getParent(): { getAttr(key: string): unknown } | null };
+
+// The band width follows the zoom; read from the group at each hit draw, a zoom changes one attribute
+// instead of thousands of bands.
+function bandWidthFromGroup(node: BandNode | null): void {
+  if (node)
+    node.hitStrokeWidth = function groupBandWidth(this: BandNode) {
+      return this.getParent()?.getAttr("bandWidth") ?? 0;
+    };
+}
+
 const WallBand = memo(
-  function WallBand({ wallId, points, width, handlers }: BandProps) {
+  function WallBand({ wallId, points, handlers }: BandProps) {
     return (
       <Line
+        ref={bandWidthFromGroup as unknown as React.Ref<KonvaLine>}
         name="wall-band"
         wallId={wallId}
         points={points as number[]}
+        cullBox={cullBoxOfPoints(points)}
         stroke={HIT_COLOR}
         opacity={HIT_OPACITY}
-        strokeWidth={width}
         lineCap="round"
         perfectDrawEnabled={false}
         {...HIT_ONLY_LINE}
@@ -111,11 +127,7 @@ const WallBand = memo(
       />
     );
   },
-  (a, b) =>
-    a.wallId === b.wallId &&
-    a.width === b.width &&
-    a.handlers === b.handlers &&
-    samePoints(a.points, b.points),
+  (a, b) => a.wallId === b.wallId && a.handlers === b.handlers && samePoints(a.points, b.points),
 );
 
 interface JunctionHitProps {
@@ -142,10 +154,12 @@ const WallJunctionHit = memo(
       },
       [polygons],
     );
+    const cullBox = useMemo(() => cullBoxOfPoints(polygons.flat()), [polygons]);
     return (
       <Shape
         name="wall-junction-hit"
         wallId={wallId}
+        cullBox={cullBox}
         fill={HIT_COLOR}
         opacity={HIT_OPACITY}
         perfectDrawEnabled={false}
@@ -177,7 +191,9 @@ function NodeDots({
     () => (context: Context) => {
       context.setAttr("strokeStyle", NODE_DOT_STROKE);
       context.setAttr("lineWidth", strokeWidth);
+      const view = visibleBoxOf(context);
       for (const dot of dots) {
+        if (view && !pointNearBox(view, dot.x, dot.y, radius + strokeWidth)) continue;
         context.beginPath();
         context.arc(dot.x, dot.y, radius, 0, 2 * Math.PI, false);
         context.closePath();
@@ -194,9 +210,12 @@ function NodeDots({
 }
 
 function JunctionFills({ fills }: { fills: readonly WallFillShape[] }) {
+  const boxed = useMemo(() => fills.map((fill) => ({ ...fill, box: cullBoxOfPoints(fill.points) })), [fills]);
   const sceneFunc = useMemo(
     () => (context: Context) => {
-      for (const { points, fill } of fills) {
+      const view = visibleBoxOf(context);
+      for (const { points, fill, box } of boxed) {
+        if (view && box && !boxesOverlap(view, box)) continue;
         context.beginPath();
         context.moveTo(points[0], points[1]);
         for (let i = 2; i < points.length; i += 2) context.lineTo(points[i], points[i + 1]);
@@ -205,7 +224,7 @@ function JunctionFills({ fills }: { fills: readonly WallFillShape[] }) {
         context.fill();
       }
     },
-    [fills],
+    [boxed],
   );
   return (
     <Shape
@@ -295,20 +314,19 @@ export const WallLayer = memo(function WallLayer(props: WallLayerProps) {
   const bandWidth = wallBandWidth(scale, isOpeningPlacementTool(activeTool));
   return (
     <Group name="wall-layer">
-      <Group name="wall-bands" ref={skipSceneDraw}>
+      <Group name="wall-bands" ref={hitOnlyCulledGroup} bandWidth={bandWidth} cullReach={bandWidth / 2}>
         {shapes.bands.map((band) => (
           <WallBand
             key={band.wallId}
             wallId={band.wallId}
             points={band.points}
-            width={bandWidth}
             handlers={handlersOf(band.wallId)}
           />
         ))}
       </Group>
       {/* The junction pieces above tile every fill and take its presses for the same walls. */}
       <JunctionFills fills={shapes.junctionFills} />
-      <Group name="wall-junction-hits" ref={skipSceneDraw}>
+      <Group name="wall-junction-hits" ref={hitOnlyCulledGroup}>
         {junctionHits.map((hit) => (
           <WallJunctionHit
             key={hit.wallId}
@@ -318,16 +336,19 @@ export const WallLayer = memo(function WallLayer(props: WallLayerProps) {
           />
         ))}
       </Group>
-      {shapes.pieces.map((piece) => (
-        <WallFill
-          key={piece.key}
-          name="wall-piece"
-          wallId={piece.wallId}
-          points={piece.points}
-          fill={piece.fill}
-          handlers={handlersOf(piece.wallId)}
-        />
-      ))}
+      <FillBatch name="wall-pieces-scene" fills={shapes.pieces} />
+      <Group name="wall-pieces" ref={hitOnlyCulledGroup}>
+        {shapes.pieces.map((piece) => (
+          <WallFill
+            key={piece.key}
+            name="wall-piece"
+            wallId={piece.wallId}
+            points={piece.points}
+            fill={piece.fill}
+            handlers={handlersOf(piece.wallId)}
+          />
+        ))}
+      </Group>
       {previewLine && <PreviewLine line={previewLine} thickness={project.defaultWallThickness} />}
       {dots && <NodeDots dots={dots} radius={nodeDotRadius(scale)} strokeWidth={nodeOutlineWidth(scale)} />}
     </Group>

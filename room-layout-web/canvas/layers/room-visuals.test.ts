@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { rectanglePlan } from "../../engine/test-fixtures/plans";
+import { gridPlan, rectanglePlan } from "../../engine/test-fixtures/plans";
 import {
   flatPolygonArea,
   ROOM_FILL,
@@ -9,6 +9,7 @@ import {
   roomLabelTexts,
   roomLayerScale,
   roomNameHitBox,
+  roomVisual,
   roomVisuals,
 } from "./room-visuals";
 
@@ -76,5 +77,25 @@ describe("roomLabelTexts", () => {
     expect(roomLabelTexts(roomVisuals(plan, [], false)).map((t) => t.text)).toEqual([plan.rooms[0].name]);
     const bare = { ...plan, rooms: plan.rooms.map((r) => ({ ...r, centroid: undefined as never })) };
     expect(roomLabelTexts(roomVisuals(bare, [], true))).toEqual([]);
+  });
+});
+
+describe("roomVisuals across selections", () => {
+  const plan = gridPlan(3);
+  const [first, second] = plan.rooms.map((room) => room.id);
+
+  it.each([
+    ["nothing to one room", [], [first]],
+    ["one room to another", [first], [second]],
+    ["one room to nothing", [first], []],
+  ])("from %s: every record matches a fresh one, and untouched rooms keep theirs", (_what, before, after) => {
+    const earlier = roomVisuals(plan, before, true);
+    const later = roomVisuals(plan, after, true);
+    const chosen = new Set(after);
+    expect(later).toEqual(plan.rooms.map((room) => roomVisual(plan, room, chosen.has(room.id), true)));
+    const changed = new Set([...before, ...after]);
+    plan.rooms.forEach((room, i) => {
+      if (!changed.has(room.id)) expect(later[i]).toBe(earlier[i]);
+    });
   });
 });

@@ -59,12 +59,45 @@ export function roomVisual(
   return {
     id: room.id,
     points,
-    fill: selected ? ROOM_SELECTED_FILL : ROOM_FILL,
-    stroke: selected ? ROOM_SELECTED_STROKE : ROOM_STROKE,
+    ...selectionLook(selected),
     name: room.name,
-    nameColor: selected ? ROOM_SELECTED_NAME_COLOR : ROOM_NAME_COLOR,
     ...(hasLabel ? { labelAt: { x: centroid.x, y: centroid.y } } : {}),
     ...(hasLabel && showRoomArea ? { areaText: roomAreaText(flatPolygonArea(points)) } : {}),
+  };
+}
+
+// A room's look depends on the plan, its selection and the area flag alone: a change of selection
+// outlines again only the rooms it selects or leaves, and the others keep their records (and shapes).
+const visualCache = new WeakMap<Project, Map<string, RoomVisual>>();
+
+function cachedRoomVisual(
+  project: Project,
+  room: Room,
+  selected: boolean,
+  showRoomArea: boolean,
+): RoomVisual {
+  let byKey = visualCache.get(project);
+  if (!byKey) {
+    byKey = new Map();
+    visualCache.set(project, byKey);
+  }
+  const key = `${selected ? 1 : 0}${showRoomArea ? 1 : 0}${room.id}`;
+  let visual = byKey.get(key);
+  if (!visual) {
+    const other = byKey.get(`${selected ? 0 : 1}${showRoomArea ? 1 : 0}${room.id}`);
+    visual = other
+      ? { ...other, ...selectionLook(selected) }
+      : roomVisual(project, room, selected, showRoomArea);
+    byKey.set(key, visual);
+  }
+  return visual;
+}
+
+function selectionLook(selected: boolean): Pick<RoomVisual, "fill" | "stroke" | "nameColor"> {
+  return {
+    fill: selected ? ROOM_SELECTED_FILL : ROOM_FILL,
+    stroke: selected ? ROOM_SELECTED_STROKE : ROOM_STROKE,
+    nameColor: selected ? ROOM_SELECTED_NAME_COLOR : ROOM_NAME_COLOR,
   };
 }
 
@@ -74,7 +107,7 @@ export function roomVisuals(
   showRoomArea: boolean,
 ): RoomVisual[] {
   const selected = new Set(selectedIds);
-  return project.rooms.map((room) => roomVisual(project, room, selected.has(room.id), showRoomArea));
+  return project.rooms.map((room) => cachedRoomVisual(project, room, selected.has(room.id), showRoomArea));
 }
 
 /** The room layer reads a scale of 0.001 or less as 1. */

@@ -5,7 +5,9 @@ import {
   buildWallHalfEdges,
   effectiveOpeningNormalSide,
   flattenPoints,
+  type JunctionPiece,
   junctionPiecesFromTable,
+  type WallQuad,
   wallQuadsFromTable,
 } from "../geometry/index";
 import {
@@ -168,13 +170,27 @@ function openingLines(project: Project, ids: ReadonlySet<string>): OverlayLine[]
   return lines;
 }
 
+// The outlines of a plan are the same for every selection: a tap that selects a wall of a large plan
+// reads them instead of outlining every wall again.
+const outlineCache = new WeakMap<Project, { quads: readonly WallQuad[]; pieces: readonly JunctionPiece[] }>();
+
+function planOutlines(project: Project) {
+  let outlines = outlineCache.get(project);
+  if (!outlines) {
+    const table = buildWallHalfEdges(project);
+    outlines = { quads: wallQuadsFromTable(project, table), pieces: junctionPiecesFromTable(table) };
+    outlineCache.set(project, outlines);
+  }
+  return outlines;
+}
+
 function wallPolygons(project: Project, wallIds: ReadonlySet<string>): OverlayPolygon[] {
   if (wallIds.size === 0) return [];
-  const table = buildWallHalfEdges(project);
-  const quads = wallQuadsFromTable(project, table)
+  const outlines = planOutlines(project);
+  const quads = outlines.quads
     .filter((quad) => wallIds.has(quad.wallId))
     .map((quad) => ({ key: quad.wallId, points: flattenPoints(quad.points) }));
-  const pieces = junctionPiecesFromTable(table)
+  const pieces = outlines.pieces
     .filter((piece) => wallIds.has(piece.wallId))
     .map((piece, i) => ({
       key: `${piece.nodeId}#${piece.wallId}#${i}`,

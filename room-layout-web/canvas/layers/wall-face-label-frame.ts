@@ -5,6 +5,7 @@ import {
   leftNormal,
   normalizeVec,
   type Project,
+  roomById,
   roomPolygonFlatPoints,
   scaleVec,
   subVec,
@@ -73,7 +74,7 @@ export function wallFaceLabelFrame(
     dir,
     outdoor: towardsN ? n : scaleVec(n, -1),
   });
-  const room = face.roomId ? project.rooms.find((candidate) => candidate.id === face.roomId) : undefined;
+  const room = face.roomId ? roomById(project, face.roomId) : undefined;
   if (!room) return flip(true);
   const shared = options.shared ?? isSharedWallFace(project, face);
 

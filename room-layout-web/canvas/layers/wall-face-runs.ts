@@ -33,28 +33,109 @@ function distanceFromLine(line: Line, point: Vec2): number {
   return Math.abs(crossVec(subVec(point, line.origin), line.dir));
 }
 
-function isParallel(line: Line, face: WallFace): boolean {
-  return Math.abs(dotVec(lineOf(face).dir, line.dir)) >= PARALLEL_MIN_COS;
+// Candidates for a seed's line come from an index by direction and offset, so a plan of thousands of
+// faces is not compared face by face; the scan over them is the same as over every remaining face.
+const ANGLE_BIN_RAD = 0.005;
+const ANGLE_BINS = Math.ceil(Math.PI / ANGLE_BIN_RAD);
+const PARALLEL_BIN_REACH = Math.ceil(Math.acos(PARALLEL_MIN_COS) / ANGLE_BIN_RAD) + 1;
+
+interface FaceLineIndex {
+  /** Indices of faces that may lie on the line of a seed, in no particular order. */
+  candidatesOf(seed: number): number[];
+}
+
+function angleBinOf(dir: Vec2): number {
+  let angle = Math.atan2(dir.y, dir.x);
+  if (angle < 0) angle += Math.PI;
+  if (angle >= Math.PI) angle -= Math.PI;
+  return Math.min(ANGLE_BINS - 1, Math.floor(angle / ANGLE_BIN_RAD));
+}
+
+function binNormal(bin: number): Vec2 {
+  const angle = (bin + 0.5) * ANGLE_BIN_RAD;
+  return { x: -Math.sin(angle), y: Math.cos(angle) };
+}
+
+function buildFaceLineIndex(faces: readonly WallFace[], lines: readonly Line[]): FaceLineIndex {
+  let minX = Number.POSITIVE_INFINITY;
+  let minY = Number.POSITIVE_INFINITY;
+  let maxX = Number.NEGATIVE_INFINITY;
+  let maxY = Number.NEGATIVE_INFINITY;
+  const usable: boolean[] = faces.map((face, i) => {
+    const { start, end } = face.derivedLine;
+    const { dir } = lines[i];
+    // A direction of no length or beyond the numbers is parallel to nothing and never a candidate.
+    const ok =
+      Number.isFinite(start.x + start.y + end.x + end.y + dir.x + dir.y) && (dir.x !== 0 || dir.y !== 0);
+    if (ok) {
+      minX = Math.min(minX, start.x, end.x);
+      minY = Math.min(minY, start.y, end.y);
+      maxX = Math.max(maxX, start.x, end.x);
+      maxY = Math.max(maxY, start.y, end.y);
+    }
+    return ok;
+  });
+  const span = minX <= maxX ? Math.hypot(maxX - minX, maxY - minY) : 0;
+  // A point within the tolerance of a seed's line lies this close to it measured across its bin's
+  // direction, whose normal differs from the seed's by at most half a bin.
+  const width = 2 * ON_LINE_TOLERANCE_MM + (ANGLE_BIN_RAD / 2) * span * 1.01;
+  const normals = Array.from({ length: ANGLE_BINS }, (_, bin) => binNormal(bin));
+  const offsetOf = (bin: number, point: Vec2) =>
+    Math.floor((normals[bin].x * (point.x - minX) + normals[bin].y * (point.y - minY)) / width);
+  const bins: Map<number, number[]>[] = Array.from({ length: ANGLE_BINS }, () => new Map());
+  faces.forEach((face, i) => {
+    if (!usable[i]) return;
+    const home = angleBinOf(lines[i].dir);
+    for (let d = -PARALLEL_BIN_REACH; d <= PARALLEL_BIN_REACH; d += 1) {
+      const bin = (((home + d) % ANGLE_BINS) + ANGLE_BINS) % ANGLE_BINS;
+      const key = offsetOf(bin, face.derivedLine.start);
+      const list = bins[bin].get(key);
+      if (list) list.push(i);
+      else bins[bin].set(key, [i]);
+    }
+  });
+  return {
+    candidatesOf(seed) {
+      if (!usable[seed]) return [];
+      const bin = angleBinOf(lines[seed].dir);
+      const key = offsetOf(bin, faces[seed].derivedLine.start);
+      const found: number[] = [];
+      for (let k = key - 1; k <= key + 1; k += 1) {
+        const list = bins[bin].get(k);
+        if (list) for (const i of list) found.push(i);
+      }
+      return found;
+    },
+  };
 }
 
 /** Collinear faces that touch or overlap, so a straight wall line cut into several walls reads as one length. */
 export function groupCollinearWallFaces(faces: readonly WallFace[]): WallFaceRun[] {
-  const remaining = [...faces];
+  const lines = faces.map(lineOf);
+  const index = buildFaceLineIndex(faces, lines);
+  const taken = new Uint8Array(faces.length);
   const runs: WallFaceRun[] = [];
-  while (remaining.length > 0) {
-    const seed = remaining.shift() as WallFace;
-    const seedLine = lineOf(seed);
+  for (let seedIndex = 0; seedIndex < faces.length; seedIndex += 1) {
+    if (taken[seedIndex]) continue;
+    taken[seedIndex] = 1;
+    const seed = faces[seedIndex];
+    const seedLine = lines[seedIndex];
     const line: Line = { origin: seedLine.origin, dir: seedLine.dir };
+    // Later faces only, latest first, as a scan of the remaining list from its end meets them.
+    const remaining = [...new Set(index.candidatesOf(seedIndex))]
+      .filter((i) => i > seedIndex && !taken[i])
+      .sort((a, b) => b - a);
     let lo = 0;
     let hi = seedLine.length;
     const members = [seed];
     let grew = true;
     while (grew) {
       grew = false;
-      for (let i = remaining.length - 1; i >= 0; i -= 1) {
-        const face = remaining[i];
+      for (const i of remaining) {
+        if (taken[i]) continue;
+        const face = faces[i];
         const { start, end } = face.derivedLine;
-        if (!isParallel(line, face)) continue;
+        if (!(Math.abs(dotVec(lines[i].dir, line.dir)) >= PARALLEL_MIN_COS)) continue;
         if (distanceFromLine(line, start) > ON_LINE_TOLERANCE_MM) continue;
         if (distanceFromLine(line, end) > ON_LINE_TOLERANCE_MM) continue;
         const a = projection(line, start);
@@ -62,7 +143,7 @@ export function groupCollinearWallFaces(faces: readonly WallFace[]): WallFaceRun
         const from = Math.min(a, b);
         const to = Math.max(a, b);
         if (Math.max(from - hi, lo - to) > RUN_GAP_TOLERANCE_MM) continue;
-        remaining.splice(i, 1);
+        taken[i] = 1;
         members.push(face);
         lo = Math.min(lo, from);
         hi = Math.max(hi, to);

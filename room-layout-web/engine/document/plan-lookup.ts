@@ -1,4 +1,4 @@
-import type { Dimension, Opening, Project, Wall, WallFace, WallNode } from "./types";
+import type { Dimension, Opening, Project, Room, Wall, WallFace, WallNode } from "./types";
 
 // The rebuild derives over every wall and room; a scan of the whole list per lookup would make it
 // quadratic. Indexes are built once per list (lists are never changed in place) and rebuilt when a
@@ -30,6 +30,7 @@ function firstById<T extends { readonly id: string }>(list: readonly T[]): Reado
 const nodeCache = new WeakMap<readonly WallNode[], Cached<ReadonlyMap<string, WallNode>>>();
 const wallCache = new WeakMap<readonly Wall[], Cached<ReadonlyMap<string, Wall>>>();
 const faceCache = new WeakMap<readonly WallFace[], Cached<ReadonlyMap<string, WallFace>>>();
+const roomCache = new WeakMap<readonly Room[], Cached<ReadonlyMap<string, Room>>>();
 const openingCache = new WeakMap<readonly Opening[], Cached<ReadonlyMap<string, readonly Opening[]>>>();
 const dimensionCache = new WeakMap<readonly Dimension[], Cached<ReadonlyMap<string, readonly Dimension[]>>>();
 
@@ -56,6 +57,10 @@ export function wallById(project: Project, id: string): Wall | undefined {
 
 export function faceById(project: Project, id: string): WallFace | undefined {
   return faceIndex(project).get(id);
+}
+
+export function roomById(project: Project, id: string): Room | undefined {
+  return memoByList(roomCache, project.rooms, firstById).get(id);
 }
 
 const NO_OPENINGS: readonly Opening[] = [];
