@@ -1,27 +1,11 @@
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createTestWorkflowStores } from "../../engine/test-fixtures/workflow-stores";
+import { viewRootPerTest } from "../test-fixtures/view-root";
 import { type Preview3DViewLoader, Preview3DViewOnDemand } from "./Preview3DViewOnDemand";
 import { NO_WEBGL_MESSAGE } from "./view-constants";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  host = document.createElement("div");
-  document.body.appendChild(host);
-  root = createRoot(host);
-  vi.spyOn(console, "error").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-  vi.restoreAllMocks();
-});
+const viewRoot = viewRootPerTest();
 
 const loadedView: Preview3DViewLoader = () =>
   Promise.resolve({ default: () => <p data-testid="loaded-view">3D</p> });
@@ -33,19 +17,19 @@ describe("3D view loaded on first opening", () => {
       new Promise((resolve) => {
         finish = () => resolve({ default: () => <p data-testid="loaded-view">3D</p> });
       });
-    await act(async () => root.render(<Preview3DViewOnDemand load={load} />));
-    expect(host.querySelector("[data-testid=preview3d-container]")).not.toBeNull();
-    expect(host.textContent).toBe("");
+    await act(async () => viewRoot().root.render(<Preview3DViewOnDemand load={load} />));
+    expect(viewRoot().host.querySelector("[data-testid=preview3d-container]")).not.toBeNull();
+    expect(viewRoot().host.textContent).toBe("");
     await act(async () => finish());
-    expect(host.querySelector("[data-testid=loaded-view]")).not.toBeNull();
+    expect(viewRoot().host.querySelector("[data-testid=loaded-view]")).not.toBeNull();
   });
 
   it("loads once: a later opening shows the view at once", async () => {
     const load = vi.fn(loadedView);
-    await act(async () => root.render(<Preview3DViewOnDemand load={load} />));
-    act(() => root.render(<div />));
-    act(() => root.render(<Preview3DViewOnDemand load={load} />));
-    expect(host.querySelector("[data-testid=loaded-view]")).not.toBeNull();
+    await act(async () => viewRoot().root.render(<Preview3DViewOnDemand load={load} />));
+    act(() => viewRoot().root.render(<div />));
+    act(() => viewRoot().root.render(<Preview3DViewOnDemand load={load} />));
+    expect(viewRoot().host.querySelector("[data-testid=loaded-view]")).not.toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -62,9 +46,9 @@ describe("3D view loaded on first opening", () => {
     ],
   ])("shows the no-3D message when %s, and a press on it still closes the tray", async (_case, load) => {
     const stores = createTestWorkflowStores(undefined, { showToolTray: true });
-    await act(async () => root.render(<Preview3DViewOnDemand load={load} stores={stores} />));
-    expect(host.textContent).toBe(NO_WEBGL_MESSAGE);
-    const container = host.querySelector<HTMLElement>("[data-testid=preview3d-container]")!;
+    await act(async () => viewRoot().root.render(<Preview3DViewOnDemand load={load} stores={stores} />));
+    expect(viewRoot().host.textContent).toBe(NO_WEBGL_MESSAGE);
+    const container = viewRoot().host.querySelector<HTMLElement>("[data-testid=preview3d-container]")!;
     act(() => {
       container.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, isPrimary: true }));
     });
