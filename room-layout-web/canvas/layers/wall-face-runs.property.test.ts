@@ -12,7 +12,7 @@ function referenceRunIds(faces: readonly WallFace[]): string[][] {
     const s = span > 0 ? span : 1;
     return {
       origin: start,
-      dir: { x: delta.x * (1 / s), y: delta.y * (1 / s) },
+      dir: { x: delta.x / s, y: delta.y / s },
       length: face.derivedLine.length ?? span,
     };
   };
@@ -105,5 +105,15 @@ describe("collinear face runs", () => {
     expect(groupCollinearWallFaces(faces).map((run) => run.faces.map((f) => f.id))).toEqual(
       referenceRunIds(faces),
     );
+  });
+
+  // Found by the property above (seed 2035361037): the reciprocal of a subnormal span is infinite.
+  it("keep faces of subnormal length on one line together", () => {
+    const tiny = 5e-324;
+    const faces = [
+      face(0, { x: 0, y: 0 }, { x: tiny, y: tiny }),
+      face(1, { x: tiny, y: 0 }, { x: 0, y: -tiny }),
+    ];
+    expect(groupCollinearWallFaces(faces).map((run) => run.faces.map((f) => f.id))).toEqual([["f0", "f1"]]);
   });
 });

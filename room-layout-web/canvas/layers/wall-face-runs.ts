@@ -22,7 +22,9 @@ function lineOf(face: WallFace): Line & { readonly length: number } {
   const { start, end, length } = face.derivedLine;
   const delta = subVec(end, start);
   const span = Math.hypot(delta.x, delta.y);
-  return { origin: start, dir: scaleVec(delta, 1 / (span > 0 ? span : 1)), length: length ?? span };
+  // Divided, not scaled by the reciprocal: the reciprocal of a subnormal span is infinite.
+  const s = span > 0 ? span : 1;
+  return { origin: start, dir: { x: delta.x / s, y: delta.y / s }, length: length ?? span };
 }
 
 function projection(line: Line, point: Vec2): number {
