@@ -407,7 +407,7 @@ describe("the preview image", () => {
       const images = await page.evaluate(async (globalName) => {
         const c = (window as unknown as Record<string, CanvasPage>)[globalName];
         const fresh = c.readPreviewImage();
-        const capture = c.capturePreviewImage();
+        const capture = c.takePreviewCapture();
         // The plan changes at once; the image must still picture the moment of the capture.
         c.loadProject(c.fixtures.grid(3));
         await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
@@ -423,6 +423,26 @@ describe("the preview image", () => {
       expect(images.changed).not.toBe(images.fresh);
     },
   );
+
+  it("taken where no worker may start is written on the page: the same JPEG, and no page error", async () => {
+    await openPage();
+    await inPage((c) => c.loadProject(c.fixtures.flat()));
+    await page.waitForTimeout(300);
+    const images = await page.evaluate(async (globalName) => {
+      const c = (window as unknown as Record<string, CanvasPage>)[globalName];
+      (window as { Worker: unknown }).Worker = function RefusedWorker() {
+        throw new DOMException("workers are not allowed here", "SecurityError");
+      };
+      const fresh = c.readPreviewImage();
+      const capture = c.takePreviewCapture();
+      const later = await capture?.encoded;
+      capture?.release();
+      return { fresh, later };
+    }, GLOBAL_NAME);
+    expect(images.fresh?.startsWith("data:image/jpeg;base64,")).toBe(true);
+    expect(images.later).toBe(images.fresh);
+    expect(pageErrors).toEqual([]);
+  });
 
   it("is not offered while the canvas is not mounted, and the viewport reader gives nothing", async () => {
     await openPage();

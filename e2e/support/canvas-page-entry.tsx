@@ -3,7 +3,7 @@
 // through it, and touch the canvas as a finger does.
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
-import { capturePreviewImage, readLiveViewport, readPreviewImage } from "../../room-layout-web/bridge/index";
+import { readLiveViewport, readPreviewImage, takePreviewCapture } from "../../room-layout-web/bridge/index";
 import { PlanCanvas } from "../../room-layout-web/canvas/index";
 import {
   type EditorStageId,
@@ -109,7 +109,7 @@ stores.project.setState({
   },
 });
 
-export { capturePreviewImage, readLiveViewport, readPreviewImage };
+export { readLiveViewport, readPreviewImage, takePreviewCapture };
 
 /** The plan point of a canvas pixel under the store's view. */
 export function screenOf(point: { x: number; y: number }): { x: number; y: number } {

@@ -71,7 +71,7 @@ function writtenCapture(image: string | undefined): PreviewCapture {
  * The preview image of this moment, to be written later. Where the canvas cannot take its picture
  * cheaply the image is written now, as `readPreviewImage` does; nothing without a canvas.
  */
-export function capturePreviewImage(): PreviewCapture | undefined {
+export function takePreviewCapture(): PreviewCapture | undefined {
   if (!previewImageProvider && !previewCaptureProvider) return undefined;
   let capture: PreviewCapture | undefined;
   try {

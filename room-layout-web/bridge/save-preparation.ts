@@ -1,6 +1,6 @@
 import { finishSteps, joinPieces, type Project, projectJsonPieces, type Steps } from "../engine/index";
 import type { BridgeContext } from "./bridge-context";
-import { capturePreviewImage, type PreviewCapture, readLiveViewport } from "./canvas-providers";
+import { type PreviewCapture, readLiveViewport, takePreviewCapture } from "./canvas-providers";
 import { type HostMessage, type HostSaveMode, hostMessageTextWith, jsonStringSteps } from "./host-message";
 import { readLaunchContext } from "./launch-context";
 import { keepLargestRoomOnly } from "./single-room";
@@ -79,7 +79,7 @@ export function takeSaveMoment(context: BridgeContext, mode: HostSaveMode, proje
     project,
     removedRooms: reduction.removedRooms,
     steps: xtdSaveSteps(mode, reduction.project, project, session, viewport),
-    preview: capturePreviewImage(),
+    preview: takePreviewCapture(),
   };
 }
 

@@ -140,8 +140,13 @@ let encoder:
 function encoderWorker() {
   if (encoder) return encoder;
   if (typeof Worker === "undefined" || typeof OffscreenCanvas === "undefined") return undefined;
-  const address = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: "text/javascript" }));
-  const worker = new Worker(address);
+  let worker: Worker;
+  try {
+    worker = new Worker(URL.createObjectURL(new Blob([WORKER_SOURCE], { type: "text/javascript" })));
+  } catch {
+    // A page that may not start workers from its own source writes its images itself.
+    return undefined;
+  }
   const waiting = new Map<number, (url: string | undefined) => void>();
   worker.onmessage = (event: MessageEvent<EncoderAnswer>) => {
     const done = waiting.get(event.data.id);
