@@ -1,7 +1,12 @@
 // Room names and usages from the file's labels and room type.
 import type { Room, RoomUsage } from "../../engine/document/types";
 import { pointDistance } from "../../engine/geometry/vec";
-import { createSpatialGrid, gridInsertPoint, gridVisitBox, type SpatialGrid } from "../../engine/rebuild/spatial-grid";
+import {
+  createSpatialGrid,
+  gridInsertPoint,
+  gridVisitBox,
+  type SpatialGrid,
+} from "../../engine/rebuild/spatial-grid";
 import { isXtdAcceptedUsage, XTD_ROOM_LABEL_REACH_MM, xtdRoomTypeUsage } from "./codes";
 import type { XtdRoomLabel } from "./types";
 
