@@ -32,9 +32,13 @@ describe("add-wall", () => {
     log.mockClear();
     const next = applyProjectCommand(plan, { type: "add-wall", start: p(0, 1000), end: p(4000, 1000) });
     expect(log.mock.calls).toEqual([
-      [ADD_WALL_CROSS_LOG_TAG, first, "inter=", JSON.stringify({ x: 1000, y: 1000 })],
-      [ADD_WALL_CROSS_LOG_TAG, second, "inter=", JSON.stringify({ x: 3000, y: 1000 })],
-      [ADD_WALL_CROSS_LOG_TAG, parallel, "inter=", "null"],
+      [
+        [
+          `${ADD_WALL_CROSS_LOG_TAG} ${first} inter= ${JSON.stringify({ x: 1000, y: 1000 })}`,
+          `${ADD_WALL_CROSS_LOG_TAG} ${second} inter= ${JSON.stringify({ x: 3000, y: 1000 })}`,
+          `${ADD_WALL_CROSS_LOG_TAG} ${parallel} inter= null`,
+        ].join("\n"),
+      ],
     ]);
     expect(next.walls).toHaveLength(3 + 2 + 3);
     const onNewLine = next.walls.filter((w) => wallEnds(next, w).every((e) => Math.abs(e.y - 1000) < 1e-6));
@@ -72,7 +76,11 @@ describe("add-wall", () => {
     log.mockClear();
     applyProjectCommand(plan, { type: "add-wall", start: p(2000, 0), end: p(2000, 2000) });
     applyProjectCommand(plan, { type: "add-wall", start: p(0, 500), end: p(2000, 500) });
-    expect(log.mock.calls.map((call) => call[3])).toEqual(["null", "null"]);
+    const lines = log.mock.calls.flatMap((call) => String(call[0]).split("\n"));
+    expect(lines.map((line) => line.split(" ").slice(2))).toEqual([
+      ["inter=", "null"],
+      ["inter=", "null"],
+    ]);
   });
 
   it("adds a partition with the plan's defaults", () => {

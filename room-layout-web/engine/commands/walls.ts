@@ -22,6 +22,7 @@ function splitWallsCrossedBy(project: Project, start: Vec2, end: Vec2): CrossedP
   const nodesById = new Map(project.nodes.map((n) => [n.id, n] as const));
   const box = boundsOf(start, end);
   const cuts = new Map<string, Vec2[]>();
+  const lines: string[] = [];
   for (const wall of project.walls) {
     const a = nodesById.get(wall.startNodeId);
     const b = nodesById.get(wall.endNodeId);
@@ -30,9 +31,11 @@ function splitWallsCrossedBy(project: Project, start: Vec2, end: Vec2): CrossedP
     const meets = boxesMeet(box, boundsOf(a.position, b.position));
     const crossing = meets ? segmentCrossingPoint(start, end, a.position, b.position) : null;
     const point = crossing ? { x: crossing.x, y: crossing.y } : null;
-    console.log(ADD_WALL_CROSS_LOG_TAG, wall.id, "inter=", JSON.stringify(point));
+    lines.push(`${ADD_WALL_CROSS_LOG_TAG} ${wall.id} inter= ${JSON.stringify(point)}`);
     if (point) cuts.set(wall.id, [point]);
   }
+  // One console message of one line per wall: a message per wall costs a big plan seconds on a phone.
+  if (lines.length > 0) console.log(lines.join("\n"));
   return { project: splitWallsAtPoints(project, cuts), crossings: [...cuts.values()].flat() };
 }
 
