@@ -55,6 +55,9 @@ try {
             goal,
             `(react ${formatMs(r.parts[0])}, scene ${formatMs(r.parts[1])}, hit ${formatMs(r.parts[2])})`,
             plan === "grid" ? `${ratioText(r.median, reference.get(throttle))} the Canvas2D reference` : "",
+            // The plan canvas draws its hit regions only for the first press after a draw.
+            `; as the canvas draws it (react + scene) ${formatMs(r.parts[0] + r.parts[1])}`,
+            plan === "grid" ? ratioText(r.parts[0] + r.parts[1], reference.get(throttle)) : "",
           ].join(" "),
         );
       }

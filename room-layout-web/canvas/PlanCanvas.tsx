@@ -45,6 +45,7 @@ import { handleWallPress } from "./interaction/wall-press";
 import { Layer, Stage } from "./konva-nodes";
 import { type PlanLayerCallbacks, PlanLayers } from "./PlanLayers";
 import { SelectionActionPopup } from "./popup/SelectionActionPopup";
+import { drawHitGraphOnDemand, type HitGraphLayer } from "./stage/hit-graph-on-demand";
 import { createPinchSurface, type PinchSurfaceStage, withShownView } from "./stage/pinch-surface";
 import { capturePreviewImage } from "./stage/preview-image";
 import { capturePreviewOfStage } from "./stage/preview-snapshot";
@@ -265,6 +266,10 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
   useLayerQuietWhileDragging(layerRef, dragging);
 
   const callbacks = usePlanLayerCallbacks(session);
+  const setLayer = useCallback((layer: Konva.Layer | null) => {
+    layerRef.current = layer;
+    if (layer) drawHitGraphOnDemand(layer as unknown as HitGraphLayer);
+  }, []);
 
   return (
     <div ref={containerRef} style={CONTAINER_STYLE} data-plan-canvas="">
@@ -282,7 +287,7 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
           onTouchEnd={onTouchEnd}
           onTouchCancel={onTouchCancel}
         >
-          <Layer ref={layerRef}>
+          <Layer ref={setLayer}>
             <PlanLayers stores={stores} size={size} dragSource={dragSource} callbacks={callbacks} />
           </Layer>
         </Stage>

@@ -58,6 +58,20 @@ function textSprite(text: string, color: string, fontPx: number, pixelRatio: num
   return sprite;
 }
 
+// An item keeps its sprite from frame to frame, without its key built and looked up again.
+const itemSprites = new WeakMap<
+  LabelTextItem,
+  { readonly pixelRatio: number; readonly sprite: TextSprite }
+>();
+
+function itemSprite(item: LabelTextItem, pixelRatio: number): TextSprite | undefined {
+  const kept = itemSprites.get(item);
+  if (kept && kept.pixelRatio === pixelRatio) return kept.sprite;
+  const sprite = textSprite(item.text, item.color, item.fontPx, pixelRatio);
+  if (sprite) itemSprites.set(item, { pixelRatio, sprite });
+  return sprite;
+}
+
 interface NativeTransform {
   getTransform?: () => DOMMatrix;
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
@@ -75,7 +89,7 @@ export function drawLabelTexts(context: Context, items: readonly LabelTextItem[]
     if (!(item.fontPx > 0) || !(item.fontSize > 0)) continue;
     // No glyph is wider than two font sizes, so a text farther off than that many is skipped unseen.
     if (view && !pointNearBox(view, item.x, item.y, item.fontSize * (2 * item.text.length + 4))) continue;
-    const sprite = textSprite(item.text, item.color, item.fontPx, pixelRatio);
+    const sprite = itemSprite(item, pixelRatio);
     if (!sprite) break;
     // Screen px of the sprite to plan mm; while a pinch runs ahead of the store, the stamp zooms with it.
     const mmPerPx = item.fontSize / item.fontPx;

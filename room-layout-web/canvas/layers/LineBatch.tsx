@@ -10,18 +10,22 @@ export interface BatchedLine {
   readonly dash: readonly number[] | undefined;
 }
 
-interface StrokeGroup {
+export interface StrokeGroup {
   readonly color: string;
   readonly width: number;
   readonly dash: readonly number[] | undefined;
   readonly lines: BatchedLine[];
 }
 
-/** Lines of one look share one path and one stroke; groups keep the order in which their looks first appear. */
-export function groupBatchedLines(lines: readonly BatchedLine[]): StrokeGroup[] {
+/** The look of a line, as the key of its group. */
+export function lineLookKey(line: BatchedLine): string {
+  return `${line.color}|${line.width}|${line.dash?.join(",") ?? ""}`;
+}
+
+/** As `groupBatchedLines`, for lines whose look keys are known. */
+export function groupKeyedLines(lines: Iterable<readonly [string, BatchedLine]>): StrokeGroup[] {
   const groups = new Map<string, StrokeGroup>();
-  for (const line of lines) {
-    const key = `${line.color}|${line.width}|${line.dash?.join(",") ?? ""}`;
+  for (const [key, line] of lines) {
     let group = groups.get(key);
     if (!group) {
       group = { color: line.color, width: line.width, dash: line.dash, lines: [] };
@@ -30,6 +34,11 @@ export function groupBatchedLines(lines: readonly BatchedLine[]): StrokeGroup[] 
     group.lines.push(line);
   }
   return [...groups.values()];
+}
+
+/** Lines of one look share one path and one stroke; groups keep the order in which their looks first appear. */
+export function groupBatchedLines(lines: readonly BatchedLine[]): StrokeGroup[] {
+  return groupKeyedLines(lines.map((line) => [lineLookKey(line), line] as const));
 }
 
 export function drawLineGroups(context: Context, groups: readonly StrokeGroup[]): void {

@@ -103,6 +103,8 @@ function drawRoomLabels(context: Context, texts: readonly RoomLabelText[], inver
   const base = native?.getTransform?.();
   let font: string | undefined;
   let color: string | undefined;
+  let atX = Number.NaN;
+  let atY = Number.NaN;
   for (const label of texts) {
     const reachPx = LABEL_REACH_PX_PER_CHAR * label.text.length + Math.abs(label.dyPx) + LABEL_REACH_PX;
     if (view && !pointNearBox(view, label.x, label.y, reachPx * inverse)) continue;
@@ -116,14 +118,19 @@ function drawRoomLabels(context: Context, texts: readonly RoomLabelText[], inver
       context.restore();
       continue;
     }
-    native.setTransform(
-      base.a * inverse,
-      base.b * inverse,
-      base.c * inverse,
-      base.d * inverse,
-      base.a * label.x + base.c * label.y + base.e,
-      base.b * label.x + base.d * label.y + base.f,
-    );
+    // A room's name and area stand at one point: the transform set for the name serves the area.
+    if (label.x !== atX || label.y !== atY) {
+      atX = label.x;
+      atY = label.y;
+      native.setTransform(
+        base.a * inverse,
+        base.b * inverse,
+        base.c * inverse,
+        base.d * inverse,
+        base.a * label.x + base.c * label.y + base.e,
+        base.b * label.x + base.d * label.y + base.f,
+      );
+    }
     if (label.font !== font) native.font = font = label.font;
     if (label.color !== color) native.fillStyle = color = label.color;
     native.fillText(label.text, 0, label.dyPx);

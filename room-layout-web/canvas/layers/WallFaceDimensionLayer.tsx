@@ -2,22 +2,25 @@ import { useMemo } from "react";
 import { type Project, wallById } from "../../engine/index";
 import { Group } from "../konva-nodes";
 import { BandHits, BoxHits } from "./LabelHits";
-import { type LabelTextItem, LabelTexts } from "./LabelTexts";
-import { groupBatchedLines, LineBatch } from "./LineBatch";
+import { LabelTexts } from "./LabelTexts";
+import { LineBatch } from "./LineBatch";
 import { WallSegmentLabels } from "./WallSegmentLabels";
 import {
   cachedWallFaceRunLabels,
   FACE_HIT_WIDTH_MM,
-  isRunSelected,
-  RUN_LABEL_FONT_PX,
   runFaceHitBands,
-  runLabelBox,
   runLabelHitBoxes,
-  runLineStrokes,
-  runLook,
-  type WallFaceRunLabel,
 } from "./wall-face-run-labels";
+import {
+  groupedRunLines,
+  plainRunLines,
+  restyledRunTexts,
+  runLabelTexts,
+  selectedRunIndices,
+} from "./wall-face-run-selection";
 import { cachedSegmentLabelSets } from "./wall-segment-labels";
+
+const NONE: ReadonlySet<string> = new Set();
 
 export interface WallFaceDimensionLayerProps {
   readonly project: Project;
@@ -34,32 +37,6 @@ export interface WallFaceDimensionLayerProps {
   readonly interactive?: boolean;
 }
 
-function runLabelTexts(
-  runs: readonly WallFaceRunLabel[],
-  selected: ReadonlySet<string>,
-  active: boolean,
-  stageScale: number,
-): LabelTextItem[] {
-  return runs.map((label) => {
-    const look = runLook({
-      selected: isRunSelected(label, selected),
-      conflicted: label.conflicted,
-      locked: label.locked,
-      active,
-    });
-    const box = runLabelBox(label, stageScale);
-    return {
-      x: box.position.x,
-      y: box.position.y,
-      angle: box.angle,
-      text: label.text,
-      color: look.textColor,
-      fontSize: box.fontSize,
-      fontPx: RUN_LABEL_FONT_PX,
-    };
-  });
-}
-
 export function WallFaceDimensionLayer(props: WallFaceDimensionLayerProps) {
   const { project, active, segmentMode, stageScale, onSelectWallFace, onSelectSegment } = props;
   const labelsOnly = props.labelsOnly === true;
@@ -68,13 +45,19 @@ export function WallFaceDimensionLayer(props: WallFaceDimensionLayerProps) {
 
   const runs = cachedWallFaceRunLabels(project, segmentMode);
   const segmentSets = segmentMode ? cachedSegmentLabelSets(project) : [];
+  const chosen = useMemo(() => selectedRunIndices(runs, selected), [runs, selected]);
+  const plainTexts = useMemo(() => runLabelTexts(runs, NONE, active, stageScale), [runs, active, stageScale]);
   const texts = useMemo(
-    () => runLabelTexts(runs, selected, active, stageScale),
-    [runs, selected, active, stageScale],
+    () => restyledRunTexts(plainTexts, runs, chosen, active),
+    [plainTexts, runs, chosen, active],
+  );
+  const plainLines = useMemo(
+    () => (labelsOnly ? undefined : plainRunLines(runs, active)),
+    [labelsOnly, runs, active],
   );
   const lineGroups = useMemo(
-    () => (labelsOnly ? [] : groupBatchedLines(runLineStrokes(runs, selected, active))),
-    [labelsOnly, runs, selected, active],
+    () => (plainLines ? groupedRunLines(runs, chosen, active, plainLines) : []),
+    [plainLines, runs, chosen, active],
   );
   const bands = useMemo(() => (labelsOnly ? [] : runFaceHitBands(runs)), [labelsOnly, runs]);
   const boxes = useMemo(() => runLabelHitBoxes(runs, stageScale), [runs, stageScale]);

@@ -309,8 +309,17 @@ export const WallLayer = memo(function WallLayer(props: WallLayerProps) {
     presses.sweep();
   });
   const takesPresses = activeTool !== "draw-wall";
-  const handlersOf = (wallId: string) =>
-    takesPresses ? presses.select(wallId, () => onSelectWall(wallId)) : undefined;
+  // A wall's band, junction hits and pieces share its set: one look-up per wall and render.
+  const wallHandlers = new Map<string, PressHandlerSet>();
+  const handlersOf = (wallId: string) => {
+    if (!takesPresses) return undefined;
+    let set = wallHandlers.get(wallId);
+    if (!set) {
+      set = presses.select(wallId, () => onSelectWall(wallId));
+      wallHandlers.set(wallId, set);
+    }
+    return set;
+  };
   const bandWidth = wallBandWidth(scale, isOpeningPlacementTool(activeTool));
   return (
     <Group name="wall-layer">

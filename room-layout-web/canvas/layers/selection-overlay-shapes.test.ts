@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { applyProjectCommand } from "../../engine/index";
-import { rectanglePlan, twoRoomsPlan } from "../../engine/test-fixtures/plans";
+import { flatPlan, gridPlan, rectanglePlan, twoRoomsPlan } from "../../engine/test-fixtures/plans";
+import {
+  buildWallHalfEdges,
+  flattenPoints,
+  junctionPiecesFromTable,
+  wallQuadsFromTable,
+} from "../geometry/index";
 import { openingInput, placeOpening, roomWithCorner } from "../test-fixtures/layer-plans";
 import { planWithNodePositions } from "./preview-plan";
 import {
@@ -12,6 +18,29 @@ import {
 const round = (points: readonly number[]) => points.map((v) => Math.round(v * 1000) / 1000 + 0);
 
 describe("selection overlay", () => {
+  it.each([
+    ["two rooms", twoRoomsPlan()],
+    ["a flat", flatPlan()],
+    ["a 3 × 3 grid", gridPlan(3)],
+  ])("in %s, each wall and each pair of walls is outlined as the whole plan outlines it", (_name, plan) => {
+    const table = buildWallHalfEdges(plan);
+    const quads = wallQuadsFromTable(plan, table);
+    const pieces = junctionPiecesFromTable(table);
+    const whole = (ids: ReadonlySet<string>) => [
+      ...quads
+        .filter((q) => ids.has(q.wallId))
+        .map((q) => ({ key: q.wallId, points: flattenPoints(q.points) })),
+      ...pieces
+        .filter((p) => ids.has(p.wallId))
+        .map((p, i) => ({ key: `${p.nodeId}#${p.wallId}#${i}`, points: flattenPoints(p.points) })),
+    ];
+    plan.walls.forEach((wall, i) => {
+      const other = plan.walls[(i * 7 + 3) % plan.walls.length];
+      for (const ids of [[wall.id], [wall.id, other.id]])
+        expect(selectionOverlayShapes(plan, ids).walls).toEqual(whole(new Set(ids)));
+    });
+  });
+
   it("a selected wall face highlights its wall's body and, at a T where it is the stem, the junction", () => {
     const plan = twoRoomsPlan();
     const stem = plan.walls.find((w) => {

@@ -5,9 +5,7 @@ import {
   buildWallHalfEdges,
   effectiveOpeningNormalSide,
   flattenPoints,
-  type JunctionPiece,
   junctionPiecesFromTable,
-  type WallQuad,
   wallQuadsFromTable,
 } from "../geometry/index";
 import {
@@ -170,23 +168,30 @@ function openingLines(project: Project, ids: ReadonlySet<string>): OverlayLine[]
   return lines;
 }
 
-// The outlines of a plan are the same for every selection: a tap that selects a wall of a large plan
-// reads them instead of outlining every wall again.
-const outlineCache = new WeakMap<Project, { quads: readonly WallQuad[]; pieces: readonly JunctionPiece[] }>();
-
-function planOutlines(project: Project) {
-  let outlines = outlineCache.get(project);
-  if (!outlines) {
-    const table = buildWallHalfEdges(project);
-    outlines = { quads: wallQuadsFromTable(project, table), pieces: junctionPiecesFromTable(table) };
-    outlineCache.set(project, outlines);
+/**
+ * The outlines of the given walls. A wall's outline depends only on the walls that meet it at its two
+ * nodes, so only those are outlined: a tap that selects a wall of a large plan costs what the wall
+ * touches, not the plan. The walls keep the plan's order, so each node lists its walls as it does
+ * for the whole plan.
+ */
+function outlinesOf(project: Project, wallIds: ReadonlySet<string>) {
+  const ends = new Set<string>();
+  for (const wall of project.walls) {
+    if (!wallIds.has(wall.id)) continue;
+    ends.add(wall.startNodeId);
+    ends.add(wall.endNodeId);
   }
-  return outlines;
+  const around: Project = {
+    ...project,
+    walls: project.walls.filter((wall) => ends.has(wall.startNodeId) || ends.has(wall.endNodeId)),
+  };
+  const table = buildWallHalfEdges(around);
+  return { quads: wallQuadsFromTable(around, table), pieces: junctionPiecesFromTable(table) };
 }
 
 function wallPolygons(project: Project, wallIds: ReadonlySet<string>): OverlayPolygon[] {
   if (wallIds.size === 0) return [];
-  const outlines = planOutlines(project);
+  const outlines = outlinesOf(project, wallIds);
   const quads = outlines.quads
     .filter((quad) => wallIds.has(quad.wallId))
     .map((quad) => ({ key: quad.wallId, points: flattenPoints(quad.points) }));
