@@ -1,7 +1,8 @@
 // A large building on a mid-range phone: a 50 × 50 grid of 1 m rooms (5 100 walls) loaded by the host
 // as XTD into the built editor page, then one wall drawn, a one-finger pan of 200 px in pan mode and a
 // pinch. Each gesture's figure is the longest main-thread task from its first touch until its frame is
-// drawn (the view save that a pan or zoom schedules 400 ms later is left out), under 4× CPU throttling.
+// drawn (the view save that a pan or zoom schedules 400 ms later is left out), under 4× CPU throttling
+// with a GPU-backed canvas. EDITOR_PAGE_BASELINE measures earlier builds beside this one (page-builds.ts).
 
 import { EDITOR_PAGE_PATH, type EditorPage, openEditorPage } from "../e2e/support/editor-page";
 import { startBrowserSession } from "../e2e/support/index";
@@ -10,6 +11,7 @@ import { exportXtd } from "../room-layout-web/bridge/xtd/index";
 import { gridPlan } from "../room-layout-web/engine/test-fixtures/plans";
 import { formatMs } from "./harness";
 import { type MainThreadTasks, traceMainThreadTasks } from "./main-thread-tasks";
+import { alternating, serveBuilds } from "./page-builds";
 
 const ROOMS_PER_SIDE = 50;
 const CELL_MM = 1000;
@@ -67,29 +69,35 @@ console.log(
   `\nBig plan: ${plan.walls.length} walls, ${plan.rooms.length} rooms loaded by loadXtd (${(xtd.length / 1e6).toFixed(1)} MB), ` +
     `${CPU_SLOWDOWN}× CPU, ${RUNS} runs: longest main-thread task of each step`,
 );
-const session = await startBrowserSession([EDITOR_PAGE_PATH]);
+// Canvases backed by the graphics process, as on a phone.
+const session = await startBrowserSession([EDITOR_PAGE_PATH], { gpuCanvas: true });
+const served = await serveBuilds(EDITOR_PAGE_PATH);
 try {
-  const runs: Record<Step, MainThreadTasks>[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const editor = await openEditorPage(session);
-    runs.push(await oneRun(editor, xtd));
+  const runs = await alternating(served.builds, RUNS, async (build) => {
+    const editor = await openEditorPage(session, "", {}, build.url(EDITOR_PAGE_PATH));
+    const run = await oneRun(editor, xtd);
     if (editor.errors.length) throw new Error(editor.errors.join("\n"));
     await editor.page.context().close();
-  }
-  console.log("step        median     range               all tasks (median)  goal");
-  for (const step of Object.keys(GOALS_MS) as Step[]) {
-    const longest = runs.map((r) => r[step].longest);
-    const m = median(longest);
-    console.log(
-      [
-        step.padEnd(11),
-        formatMs(m).padEnd(10),
-        `${formatMs(Math.min(...longest))}–${formatMs(Math.max(...longest))}`.padEnd(19),
-        formatMs(median(runs.map((r) => r[step].total))).padEnd(19),
-        `≤ ${GOALS_MS[step]} ms ${m <= GOALS_MS[step] ? "met" : "MISSED"}`,
-      ].join(" "),
-    );
+    return run;
+  });
+  for (const [i, build] of served.builds.entries()) {
+    console.log(`${build.label}:`);
+    console.log("  step        median     range               all tasks (median)  goal");
+    for (const step of Object.keys(GOALS_MS) as Step[]) {
+      const longest = runs[i].map((r) => r[step].longest);
+      const m = median(longest);
+      console.log(
+        [
+          `  ${step.padEnd(11)}`,
+          formatMs(m).padEnd(10),
+          `${formatMs(Math.min(...longest))}–${formatMs(Math.max(...longest))}`.padEnd(19),
+          formatMs(median(runs[i].map((r) => r[step].total))).padEnd(19),
+          `≤ ${GOALS_MS[step]} ms ${m <= GOALS_MS[step] ? "met" : "MISSED"}`,
+        ].join(" "),
+      );
+    }
   }
 } finally {
+  await served.close();
   await session.close();
 }

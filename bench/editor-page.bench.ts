@@ -2,9 +2,10 @@
 // from navigation to "ready", and the first frame of the 3D view after the toggle, on a phone context
 // without throttling and with the CPU slowed four times (goals at 4×: ≤ 400 KiB gzip, ready ≤ 850 ms,
 // 3D first frame ≤ 300 ms).
-// EDITOR_PAGE_BASELINE=<folder> also measures the page of an earlier build (a copy of its dist/), run for
-// run beside this one, so that both see the same load on the machine.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+// EDITOR_PAGE_BASELINE=<folder>[:<folder>…] also measures the pages of earlier builds (copies of their
+// dist/), run for run beside this one, so that all see the same load on the machine. The canvas is
+// GPU-backed, as on a phone.
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
@@ -15,8 +16,8 @@ import { DIST_DIR, launchChromium, PHONE_CONTEXT } from "../e2e/support/index";
 import { serializeProjectJson } from "../room-layout-web/engine/index";
 import { furnishedFlat } from "../room-layout-web/preview3d/test-fixtures/scene-plans";
 import { buildAll, buildSingleFilePage, EDITOR_FOLDER } from "../scripts/build.mjs";
-import { type StaticServer, startStaticServer } from "../scripts/serve.mjs";
 import { formatMs } from "./harness";
+import { alternating, baselineFolders, serveBuilds } from "./page-builds";
 import { type SourceMapLike, sizeBreakdown } from "./size-breakdown";
 
 const PAGE_PATH = `${EDITOR_FOLDER}/index.html`;
@@ -74,11 +75,6 @@ const PAGE_STAMPS = `
     }
   }
 })();`;
-
-interface PageVariant {
-  readonly label: string;
-  readonly url: string;
-}
 
 type Stamps = { __readyAt?: number; __planDrawnAt?: number; __toggleAt?: number; __firstFrameAt?: number };
 
@@ -196,27 +192,14 @@ async function firstFrameTimes(
   return { first, again: await tapAndTimeFirstFrame(page, TOGGLE_TO_3D) };
 }
 
-/** Runs `measure` for each variant in turn, `runs` times, so the variants share the machine's load. */
-async function interleaved<T>(
-  variants: readonly PageVariant[],
-  runs: number,
-  measure: (variant: PageVariant) => Promise<T>,
-): Promise<T[][]> {
-  const times = variants.map((): T[] => []);
-  for (let run = 0; run < runs; run++) {
-    for (const [i, variant] of variants.entries()) times[i].push(await measure(variant));
-  }
-  return times;
-}
-
 async function main(): Promise<void> {
   await buildAll();
-  const baselineDir = process.env.EDITOR_PAGE_BASELINE;
-  const baselinePage = baselineDir ? path.join(path.resolve(baselineDir), PAGE_PATH) : undefined;
-  if (baselinePage && !existsSync(baselinePage)) throw new Error(`no ${PAGE_PATH} in ${baselineDir}`);
-
+  const served = await serveBuilds(PAGE_PATH);
+  const { builds } = served;
   printSizes("page file", readFileSync(path.join(DIST_DIR, PAGE_PATH)));
-  if (baselinePage) printSizes("baseline page file", readFileSync(baselinePage));
+  for (const folder of baselineFolders(PAGE_PATH)) {
+    printSizes(`baseline ${path.basename(folder)} page file`, readFileSync(path.join(folder, PAGE_PATH)));
+  }
   const chunks = await pageChunks();
   const minified = (start: boolean) =>
     chunks.filter((c) => c.isEntry === start).reduce((sum, c) => sum + Buffer.byteLength(c.code), 0);
@@ -232,15 +215,10 @@ async function main(): Promise<void> {
     );
   }
 
-  const servers: StaticServer[] = [await startStaticServer({ root: DIST_DIR, port: 0 })];
-  if (baselineDir) servers.push(await startStaticServer({ root: path.resolve(baselineDir), port: 0 }));
-  const variants: PageVariant[] = servers.map((server, i) => ({
-    label: i === 0 ? "this build" : "baseline",
-    url: new URL(PAGE_PATH, server.url).href,
-  }));
   const host = await fakeHostScript();
   const planJson = serializeProjectJson(furnishedFlat());
-  const browser = await launchChromium();
+  // Canvases backed by the graphics process, as on a phone: read-backs cost what they cost there.
+  const browser = await launchChromium({ gpuCanvas: true });
   try {
     for (const throttle of THROTTLES) {
       const slowdown = throttle === 1 ? "no throttling" : `CPU ${throttle}× slower`;
@@ -252,32 +230,34 @@ async function main(): Promise<void> {
           await page.context().close();
         }
       };
-      const ready = await interleaved(variants, READY_RUNS, (v) => withPage((p) => startTimes(p, v.url)));
-      const frames = await interleaved(variants, FRAME_RUNS, (v) =>
-        withPage((p) => firstFrameTimes(p, v.url, planJson)),
+      const ready = await alternating(builds, READY_RUNS, (b) =>
+        withPage((p) => startTimes(p, b.url(PAGE_PATH))),
       );
-      for (const [i, variant] of variants.entries()) {
+      const frames = await alternating(builds, FRAME_RUNS, (b) =>
+        withPage((p) => firstFrameTimes(p, b.url(PAGE_PATH), planJson)),
+      );
+      for (const [i, build] of builds.entries()) {
         console.log(
-          `${variant.label}, ${slowdown}: navigation → "ready" ${spread(ready[i].map((t) => t.ready))}` +
+          `${build.label}, ${slowdown}: navigation → "ready" ${spread(ready[i].map((t) => t.ready))}` +
             (throttle === 4 ? ` (goal ≤ ${GOALS.readyMs} ms)` : ""),
         );
         console.log(
-          `${variant.label}, ${slowdown}: navigation → plan drawn ${spread(ready[i].map((t) => t.planDrawn))}`,
+          `${build.label}, ${slowdown}: navigation → plan drawn ${spread(ready[i].map((t) => t.planDrawn))}`,
         );
         console.log(
-          `${variant.label}, ${slowdown}: 3D first frame of the ten-room flat after the toggle ` +
+          `${build.label}, ${slowdown}: 3D first frame of the ten-room flat after the toggle ` +
             spread(frames[i].map((t) => t.first)) +
             (throttle === 4 ? ` (goal ≤ ${GOALS.firstFrameMs} ms)` : ""),
         );
         console.log(
-          `${variant.label}, ${slowdown}: the same at a second opening (code already run) ` +
+          `${build.label}, ${slowdown}: the same at a second opening (code already run) ` +
             spread(frames[i].map((t) => t.again)),
         );
       }
     }
   } finally {
     await browser.close();
-    await Promise.all(servers.map((server) => server.close()));
+    await served.close();
   }
 }
 

@@ -3,7 +3,8 @@
 // view save that follows a one-finger pan of 200 px on the big plan, at 1× and 4× CPU slowdown.
 // Goals: a save ≤ 16 ms at 1×, ≤ 50 ms at 4×; the view save after a pan ≤ 30 ms.
 // Tasks come from a Chromium trace (every task, not only the 50 ms long-task entries); the window of one save
-// runs from its start (a page mark) until 100 ms after the host heard "save-intent".
+// runs from its start (a page mark) until 100 ms after the host heard "save-intent". The canvas is GPU-backed,
+// as on a phone; EDITOR_PAGE_BASELINE measures earlier builds beside this one (page-builds.ts).
 import type { Page } from "playwright-core";
 import { EDITOR_PAGE_PATH, type EditorPage, openEditorPage } from "../e2e/support/editor-page";
 import { type BrowserSession, startBrowserSession } from "../e2e/support/index";
@@ -11,6 +12,7 @@ import { oneFingerDrag } from "../e2e/support/touch";
 import { exportXtd } from "../room-layout-web/bridge/xtd/index";
 import { flatPlan, gridPlan } from "../room-layout-web/engine/test-fixtures/plans";
 import { formatMs } from "./harness";
+import { type PageBuild, serveBuilds } from "./page-builds";
 
 const SAVE_GOAL_MS = { 1: 16, 4: 50 } as const;
 const VIEW_SAVE_GOAL_MS = 30;
@@ -109,8 +111,13 @@ async function waitForSaves(editor: EditorPage, count: number): Promise<void> {
   await editor.page.waitForTimeout(ANSWER_TAIL_MS + 200);
 }
 
-async function openWithPlan(session: BrowserSession, xtd: string, rate: number): Promise<EditorPage> {
-  const editor = await openEditorPage(session);
+async function openWithPlan(
+  session: BrowserSession,
+  build: PageBuild,
+  xtd: string,
+  rate: number,
+): Promise<EditorPage> {
+  const editor = await openEditorPage(session, "", {}, build.url(EDITOR_PAGE_PATH));
   await editor.page.addInitScript({ content: STAMPS });
   await editor.page.reload();
   await editor.page.waitForFunction(() => (window as unknown as { RoomLayoutWeb?: unknown }).RoomLayoutWeb);
@@ -126,8 +133,14 @@ async function openWithPlan(session: BrowserSession, xtd: string, rate: number):
   return editor;
 }
 
-async function hostSaveTasks(session: BrowserSession, xtd: string, rate: number, runs: number) {
-  const editor = await openWithPlan(session, xtd, rate);
+async function hostSaveTasks(
+  session: BrowserSession,
+  build: PageBuild,
+  xtd: string,
+  rate: number,
+  runs: number,
+) {
+  const editor = await openWithPlan(session, build, xtd, rate);
   const times: SaveTasks[] = [];
   for (let run = 0; run < runs; run++) {
     const before = await editor.saveCount();
@@ -147,8 +160,14 @@ async function hostSaveTasks(session: BrowserSession, xtd: string, rate: number,
   return times;
 }
 
-async function viewSaveTasks(session: BrowserSession, xtd: string, rate: number, runs: number) {
-  const editor = await openWithPlan(session, xtd, rate);
+async function viewSaveTasks(
+  session: BrowserSession,
+  build: PageBuild,
+  xtd: string,
+  rate: number,
+  runs: number,
+) {
+  const editor = await openWithPlan(session, build, xtd, rate);
   await editor.tapButton("移");
   await editor.page.waitForTimeout(500 * rate);
   const times: SaveTasks[] = [];
@@ -188,22 +207,28 @@ async function main(): Promise<void> {
   console.log(
     `flat: ${(flat.length / 1024).toFixed(0)} KiB of XTD; 5 100-wall plan: ${(big.length / 1024).toFixed(0)} KiB`,
   );
-  const session = await startBrowserSession([EDITOR_PAGE_PATH]);
+  // Canvases backed by the graphics process, as on a phone: the picture's read-backs cost there.
+  const session = await startBrowserSession([EDITOR_PAGE_PATH], { gpuCanvas: true });
+  const served = await serveBuilds(EDITOR_PAGE_PATH);
   try {
     for (const rate of [1, 4] as const) {
       const goal = `goal ≤ ${SAVE_GOAL_MS[rate]} ms`;
-      console.log(
-        `${rate}×, a save of the 10-room flat, longest task: ${summary(await hostSaveTasks(session, flat, rate, 7))} (${goal})`,
-      );
-      console.log(
-        `${rate}×, a save of the 5 100-wall plan, longest task: ${summary(await hostSaveTasks(session, big, rate, 3))}`,
-      );
-      console.log(
-        `${rate}×, the view save after a ${PAN_PX} px pan of the 5 100-wall plan, longest task: ` +
-          `${summary(await viewSaveTasks(session, big, rate, 3))} (goal ≤ ${VIEW_SAVE_GOAL_MS} ms at 1×)`,
-      );
+      for (const build of served.builds) {
+        const label = `${build.label}, ${rate}×`;
+        console.log(
+          `${label}, a save of the 10-room flat, longest task: ${summary(await hostSaveTasks(session, build, flat, rate, 7))} (${goal})`,
+        );
+        console.log(
+          `${label}, a save of the 5 100-wall plan, longest task: ${summary(await hostSaveTasks(session, build, big, rate, 3))}`,
+        );
+        console.log(
+          `${label}, the view save after a ${PAN_PX} px pan of the 5 100-wall plan, longest task: ` +
+            `${summary(await viewSaveTasks(session, build, big, rate, 3))} (goal ≤ ${VIEW_SAVE_GOAL_MS} ms at 1×)`,
+        );
+      }
     }
   } finally {
+    await served.close();
     await session.close();
   }
 }

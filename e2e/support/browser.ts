@@ -9,7 +9,6 @@ import { type StaticServer, startStaticServer } from "../../scripts/serve.mjs";
 import { DIST_DIR, ensureBuilt } from "./build";
 
 export const CHROMIUM_ARGS: readonly string[] = [
-  "--disable-gpu",
   "--no-first-run",
   "--disable-background-networking",
   "--disable-component-update",
@@ -26,11 +25,28 @@ export const PHONE_CONTEXT: BrowserContextOptions = {
   locale: "zh-CN",
 };
 
-export function launchChromium(): Promise<Browser> {
+/** Canvases drawn in the CPU: cheap read-backs, steady pixels. */
+export const CPU_CANVAS_ARGS: readonly string[] = ["--disable-gpu"];
+/**
+ * Canvases backed by the graphics process (software GL), as on a phone: every read-back of a canvas
+ * waits for that process. Phone figures and the tests of first openings use this.
+ */
+export const GPU_CANVAS_ARGS: readonly string[] = [
+  "--use-gl=angle",
+  "--use-angle=swiftshader",
+  "--enable-unsafe-swiftshader",
+];
+
+export interface LaunchOptions {
+  /** A GPU-backed canvas, as on a phone; the CPU one by default. */
+  readonly gpuCanvas?: boolean;
+}
+
+export function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
     headless: true,
-    args: [...CHROMIUM_ARGS],
+    args: [...CHROMIUM_ARGS, ...(options.gpuCanvas ? GPU_CANVAS_ARGS : CPU_CANVAS_ARGS)],
   });
 }
 
@@ -48,12 +64,15 @@ export interface BrowserSession {
  * Builds dist/ when needed, serves it on a free port and starts Chromium. Call in beforeAll and
  * close in afterAll.
  */
-export async function startBrowserSession(requiredPaths: readonly string[] = []): Promise<BrowserSession> {
+export async function startBrowserSession(
+  requiredPaths: readonly string[] = [],
+  options: LaunchOptions = {},
+): Promise<BrowserSession> {
   ensureBuilt(requiredPaths);
   const server = await startStaticServer({ root: DIST_DIR, port: 0 });
   let browser: Browser;
   try {
-    browser = await launchChromium();
+    browser = await launchChromium(options);
   } catch (error) {
     await server.close();
     throw error;

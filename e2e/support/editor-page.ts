@@ -174,16 +174,18 @@ function labelTextOf({ name, targetId }: { name: string; targetId: string }): st
   return undefined;
 }
 
+/** `pageAddress` opens the editor page of another build (a benchmark's baseline); this build's by default. */
 export async function openEditorPage(
   session: BrowserSession,
   query = "",
   options: BrowserContextOptions = {},
+  pageAddress: string = session.url(EDITOR_PAGE_PATH),
 ): Promise<EditorPage> {
   const { page } = await session.newPhonePage({ userAgent: WEBVIEW_USER_AGENT, ...options });
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(String(error)));
   await page.addInitScript({ content: await fakeHostScript() });
-  await page.goto(session.url(EDITOR_PAGE_PATH) + query);
+  await page.goto(pageAddress + query);
   await page.waitForFunction(() => (window as unknown as { RoomLayoutWeb?: unknown }).RoomLayoutWeb);
   let client: CDPSession | undefined;
   const messages = () =>

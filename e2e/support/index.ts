@@ -1,6 +1,9 @@
 export {
   type BrowserSession,
   CHROMIUM_ARGS,
+  CPU_CANVAS_ARGS,
+  GPU_CANVAS_ARGS,
+  type LaunchOptions,
   launchChromium,
   PHONE_CONTEXT,
   startBrowserSession,
