@@ -104,8 +104,8 @@ describe("views that are not square, or far from the origin", () => {
 
   it.each([
     ["the screen", "drawScene", 3],
-    ["the hit canvas, where presses land", "drawHit", 1],
-  ])("a culled group draws on %s the children the screen shows", (_where, drawMethod, pixelRatio) => {
+    ["the hit canvas, which takes the presses", "drawHit", 1],
+  ])("a culled group draws the children the screen shows on %s", (_where, drawMethod, pixelRatio) => {
     const drawn: string[] = [];
     const group = {
       children: children.map(([name, box]) => ({
