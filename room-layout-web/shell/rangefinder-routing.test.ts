@@ -16,6 +16,7 @@ import {
 } from "./rangefinder-routing";
 import { createReadingSlot } from "./reading-slot";
 import { deriveShellSelection } from "./selection-derivation";
+import { withDoor } from "./test-fixtures/shell-harness";
 
 function roomFaceOf(plan: Project, wallIndex: number): string {
   return plan.wallFaces.find((face) => face.wallId === plan.walls[wallIndex].id && face.roomId)!.id;
@@ -160,6 +161,27 @@ describe("routing a rangefinder reading", () => {
     page.slot.current = receiver;
     page.route(850);
     expect(receiver).toHaveBeenCalledWith(850);
+  });
+
+  it.each([
+    ["shows the opening", true, "property", true],
+    ["shows the conflict list", true, "conflict", false],
+    ["is closed", false, "property", false],
+  ] as const)("gives the property sheet a reading only while it %s", (_, shown, tab, taken) => {
+    const plan = rectanglePlan();
+    const door = withDoor(plan, plan.walls[0]);
+    const page = setUp(door, [door.openings[0].id]);
+    page.stores.editor.setState({ showPropertySheet: shown, mobileSheetTab: tab });
+    // The sheet takes its receiver out of the slot only when the page renders again.
+    const receiver = vi.fn();
+    page.slot.current = receiver;
+    page.route(850);
+    expect(receiver).toHaveBeenCalledTimes(taken ? 1 : 0);
+    // Not taken, the reading finds no wall to measure.
+    expect(page.toast()).toEqual(
+      taken ? undefined : expect.objectContaining({ message: SELECT_WALL_FIRST_TEXT }),
+    );
+    expect(page.project()).toBe(door);
   });
 
   it("refuses an impossible length of a selected segment with its reason", () => {

@@ -2,12 +2,23 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   applyProjectCommand,
   buildWallSegments,
+  collinearWallChain,
   createDefaultProject,
   DEFAULT_STAGE_POSITION,
   DEFAULT_STAGE_SCALE,
+  PLAN_EXTENT_MM,
   type Project,
+  type StageId,
+  type ToolId,
+  type WallFace,
 } from "../engine/index";
-import { dimensionRecord, ringRoomPlan } from "../engine/test-fixtures/hand-made-records";
+import {
+  dimensionRecord,
+  nodeRecord,
+  type RingRoomOptions,
+  ringRoomPlan,
+  wallRecord,
+} from "../engine/test-fixtures/hand-made-records";
 import {
   createShellHarness,
   rectangleRoom,
@@ -17,6 +28,7 @@ import {
   withDoor,
   withFaceLength,
 } from "./test-fixtures/shell-harness";
+import { wallLengthFixedByRoom } from "./wall-length-fixed";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -54,6 +66,39 @@ function withBeam(project: Project): Project {
       locked: false,
     },
   });
+}
+
+/**
+ * A trapezoid room whose three straight sides are measured, so that its one slanted side "w3", from
+ * (2000, 3000) to (0, 0), is fixed by the room at 3501 mm.
+ */
+function measuredTrapezoid(opts: RingRoomOptions = {}): Project {
+  const measured = ["w0-left", "w1-left", "w2-left"].map((id) => dimensionRecord("wall-face", id, 1000));
+  return ringRoomPlan(
+    [
+      { x: 0, y: 0 },
+      { x: 4000, y: 0 },
+      { x: 4000, y: 3000 },
+      { x: 2000, y: 3000 },
+    ],
+    { netLengths: [3880, 2880, 1880, 3500.6], dimensions: measured, ...opts },
+  );
+}
+
+/** The trapezoid with the slanted side drawn on past the corner (0, 0), out of the room, as wall "w4". */
+function trapezoidWithSlantedRun(): Project {
+  const a = { x: 0, y: 0 };
+  const b = { x: -2000, y: -3000 };
+  const length = Math.hypot(b.x - a.x, b.y - a.y);
+  const faces: WallFace[] = (["left", "right"] as const).map((side) => ({
+    id: `w4-${side}`,
+    wallId: "w4",
+    side,
+    usable: true,
+    derivedLine: { start: a, end: b, length },
+  }));
+  const plan = measuredTrapezoid({ extraWalls: [wallRecord("w4", "n0", "n4")], extraFaces: faces });
+  return { ...plan, nodes: [...plan.nodes, nodeRecord("n4", b)] };
 }
 
 function bedroom(project: Project): Project {
@@ -163,23 +208,25 @@ describe("stage actions in opening", () => {
   });
 
   it("wall-total-length on the one slanted side that the room fixes shows its length instead", () => {
-    const measured = ["w0-left", "w1-left", "w2-left"].map((id) => dimensionRecord("wall-face", id, 1000));
-    const trapezoid = ringRoomPlan(
-      [
-        { x: 0, y: 0 },
-        { x: 4000, y: 0 },
-        { x: 4000, y: 3000 },
-        { x: 2000, y: 3000 },
-      ],
-      { netLengths: [3880, 2880, 1880, 3500.6], dimensions: measured },
-    );
-    const h = createShellHarness(trapezoid, { mobileStage: "opening", selectedIds: ["w3"] });
+    const h = createShellHarness(measuredTrapezoid(), { mobileStage: "opening", selectedIds: ["w3"] });
     h.handlers.dispatchStageAction("wall-total-length");
     expect(h.panels.wallLengthRequest.wallId).toBeUndefined();
     expect(h.stores.editor.getState().toast).toMatchObject({
       message: "该墙长度已由其余墙体确定：3501 mm，无需录入",
       tone: "info",
     });
+  });
+
+  it("wall-total-length on that slanted side opens the dialog when the side runs on in a straight line", () => {
+    const plan = trapezoidWithSlantedRun();
+    // The side alone would be fixed by its room; its run is not.
+    expect(wallLengthFixedByRoom(plan, "w3")).toEqual({ value: 3501 });
+    expect(collinearWallChain(plan, "w3").walls.map((wall) => wall.id)).toEqual(["w3", "w4"]);
+    const h = createShellHarness(plan, { mobileStage: "opening", selectedIds: ["w3"] });
+    h.lastPickedNodeId = "n3";
+    h.handlers.dispatchStageAction("wall-total-length");
+    expect(h.panels.wallLengthRequest).toEqual({ wallId: "w3", anchorNodeId: "n3", scope: "chain" });
+    expect(h.stores.editor.getState().toast).toBeUndefined();
   });
 
   it("wall-total-length without a wall does nothing", () => {
@@ -411,6 +458,28 @@ describe("the delete button", () => {
     expect(h.stores.project.getState().project.openings).toHaveLength(2);
   });
 
+  it.each(["wall", "face", "node"] as const)(
+    "says nothing when the plan refuses to delete the selected %s",
+    (kind) => {
+      // A node beyond the plan's extent, which no reader lets in: the plan refuses every change that keeps it.
+      const bottom = wallAlong(room, "bottom");
+      const stray: Project = {
+        ...room,
+        nodes: room.nodes.map((node) =>
+          node.id === bottom.startNodeId
+            ? { ...node, position: { x: 2 * PLAN_EXTENT_MM, y: node.position.y } }
+            : node,
+        ),
+      };
+      const h = createShellHarness(stray, { mobileStage: "draw", selectedIds: [pick[kind]()] });
+      expect(h.handlers.canDelete()).toBe(true);
+      h.handlers.deleteSelection();
+      expect(h.stores.project.getState().project).toBe(stray);
+      expect(h.stores.project.getState().history).toEqual([]);
+      expect(h.stores.editor.getState().toast).toBeUndefined();
+    },
+  );
+
   it("says nothing when nothing deletable is selected", () => {
     const h = createShellHarness(room, { mobileStage: "draw", selectedIds: [room.rooms[0].id] });
     h.handlers.deleteSelection();
@@ -441,6 +510,26 @@ describe("the pickers", () => {
       toast: { message: "连续插入中，双击空白处退出", tone: "info" },
     });
   });
+
+  // The stage switch resets the tool: the pick must come after it.
+  it.each([
+    ["draw", "draw-wall", "place-window"],
+    ["dimension", "edit-dimension", "place-door"],
+    ["structure", "edit-dimension", "place-column"],
+    ["opening", "edit-dimension", "place-corner-window"],
+  ] as const satisfies readonly (readonly [StageId, ToolId, ToolId])[])(
+    "an insert pick from %s keeps the picked tool in opening",
+    (stage, before, tool) => {
+      const h = createShellHarness(withDoorOnTop(rectangleRoom()), {
+        mobileStage: stage,
+        activeTool: before,
+      });
+      h.panels.insertPickerOpen = true;
+      h.handlers.pickInsertTool(tool, "opening");
+      expect(h.panels.insertPickerOpen).toBe(false);
+      expect(h.stores.editor.getState()).toMatchObject({ mobileStage: "opening", activeTool: tool });
+    },
+  );
 
   it("the insert picker's close only closes it", () => {
     const room = rectangleRoom();

@@ -67,6 +67,21 @@ describe("wallLengthModel", () => {
     expect(wallLengthModel(noRoom, { wallId: "w1" })!.lengthFace?.id).toBe("w1-right");
   });
 
+  it.each([
+    ["without rooms", "none", ["w1-left", "w1-right"]],
+    ["without rooms, listed the other way", "none", ["w1-right", "w1-left"]],
+    ["both in rooms", "both", ["w1-left", "w1-right"]],
+    ["both in rooms, listed the other way", "both", ["w1-right", "w1-left"]],
+  ] as const)("of two equally long faces %s, takes the earlier", (_, rooms, order) => {
+    const plan = straightWallPlan({ length: 3120, faceOffset: 0, faceLength: 3120, roomSide: "none" });
+    const faces = order.map((id) => plan.wallFaces.find((face) => face.id === id)!);
+    const tied = {
+      ...plan,
+      wallFaces: rooms === "both" ? faces.map((face) => ({ ...face, roomId: `room-${face.side}` })) : faces,
+    };
+    expect(wallLengthModel(tied, { wallId: "w1" })!.lengthFace?.id).toBe(order[0]);
+  });
+
   it("measures the named face in segment mode and shows its net length", () => {
     const plan = threeRoomsInARow();
     const wallId = topWallId(plan, 3000);

@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { groupBatchedFills } from "./FillBatch";
-import { boxesOverlap, cullBoxOfPoints, pointNearBox, segmentNearBox, viewBoxThrough } from "./view-cull";
+import {
+  boxesOverlap,
+  type CullBox,
+  cullBoxOfPoints,
+  cullOffCanvasChildren,
+  pointNearBox,
+  segmentNearBox,
+  viewBoxThrough,
+} from "./view-cull";
 
 describe("cullBoxOfPoints", () => {
   it.each([
@@ -52,6 +60,70 @@ describe("overlap tests", () => {
     ["beside it within reach", [110, -50, 110, 150], 10, true],
   ])("a segment %s", (_what, points, reach, seen) => {
     expect(segmentNearBox(view, points, reach)).toBe(seen);
+  });
+});
+
+describe("views that are not square, or far from the origin", () => {
+  // Each of a box's sides is compared with the view's side along the same axis.
+  it.each([
+    ["a tall view, a box low in it", [0, 0, 100, 1000], [10, 500, 20, 600], true],
+    ["a tall view, a box below it", [0, 0, 100, 1000], [10, 1001, 20, 1100], false],
+    ["a wide view, a box right in it", [0, 0, 1000, 100], [900, 10, 950, 20], true],
+    ["a wide view, a box below it", [0, 0, 1000, 100], [10, 200, 20, 300], false],
+    [
+      "a square view far left of the origin",
+      [-20000, 5000, -19000, 6000],
+      [-19500, 5500, -19400, 5600],
+      true,
+    ],
+    [
+      "a square view far right of the origin",
+      [40000, -3000, 41000, -2000],
+      [40500, -2500, 40600, -2400],
+      true,
+    ],
+    [
+      "a view far from the origin, a box above it",
+      [40000, 70000, 43900, 78440],
+      [41000, 60000, 42000, 69000],
+      false,
+    ],
+  ])("%s", (_what, view, box, seen) => {
+    expect(boxesOverlap(view as unknown as CullBox, box as unknown as CullBox)).toBe(seen);
+  });
+
+  // A phone screen of 390 × 844 css px at 0.1 px per mm, panned to a plan some 50 m from the origin:
+  // it shows x 49000 to 52900 and y 74000 to 82440.
+  const stage = [0.1, 0, 0, 0.1, -4900, -7400];
+  const children: readonly [string, CullBox][] = [
+    ["a wall near the bottom", [50000, 80000, 52000, 80120]],
+    ["a room", [49500, 76000, 52000, 81000]],
+    ["a wall right of the screen", [60000, 80000, 62000, 80120]],
+    ["a wall under the screen", [50000, 90000, 52000, 90120]],
+  ];
+
+  it.each([
+    ["the screen", "drawScene", 3],
+    ["the hit canvas, which takes the presses", "drawHit", 1],
+  ])("a culled group draws the children the screen shows on %s", (_where, drawMethod, pixelRatio) => {
+    const drawn: string[] = [];
+    const group = {
+      children: children.map(([name, box]) => ({
+        attrs: { cullBox: box },
+        [drawMethod]: () => drawn.push(name),
+      })),
+      getAttr: () => undefined,
+      getAbsoluteTransform: () => ({ getMatrix: () => stage }),
+      _drawChildNodes: (_method: string, _canvas: unknown) => {},
+      _clearSelfAndDescendantCache: () => {},
+    };
+    cullOffCanvasChildren(group);
+    const native = {
+      getTransform: () => ({ a: pixelRatio, b: 0, c: 0, d: pixelRatio, e: 0, f: 0 }),
+      canvas: { width: 390 * pixelRatio, height: 844 * pixelRatio },
+    };
+    group._drawChildNodes(drawMethod, { getContext: () => ({ _context: native }) });
+    expect(drawn).toEqual(["a wall near the bottom", "a room"]);
   });
 });
 
