@@ -4,7 +4,8 @@
 // times and without waiting for the page, as a finger does not wait either.
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { applyProjectCommand, type Project, serializeProjectJson } from "../room-layout-web/engine/index";
+import { type Project, serializeProjectJson } from "../room-layout-web/engine/index";
+import { withDoor } from "../room-layout-web/engine/test-fixtures/furnish-fixtures";
 import { rectanglePlan } from "../room-layout-web/engine/test-fixtures/plans";
 import { EDITOR_PAGE_PATH, type EditorPage, openEditorPage, type PlanPoint } from "./support/editor-page";
 import {
@@ -32,22 +33,7 @@ function roomWithDoor(): Project {
     const ends = [wall.startNodeId, wall.endNodeId].map((id) => plan.nodes.find((n) => n.id === id));
     return ends.every((node) => node?.position.y === 3000);
   });
-  return applyProjectCommand(plan, {
-    type: "place-opening",
-    wallId: bottom?.id ?? "",
-    opening: {
-      type: "single-door",
-      anchor: { mode: "center", distance: 1800 },
-      width: 900,
-      height: 2100,
-      sillHeight: 0,
-      headHeight: 2100,
-      depth: 120,
-      normalSide: "wall-left",
-      swing: "inward-left",
-      locked: false,
-    },
-  });
+  return withDoor(plan, bottom?.id ?? "", { mode: "center", distance: 1800 });
 }
 
 interface BusyPage {
@@ -55,7 +41,7 @@ interface BusyPage {
   readonly cdp: CDPSession;
 }
 
-/** The editor with the plan loaded, at a phone's 4× slower processor. */
+/** The editor with the plan loaded, its processor slowed 4× as a mid-range phone's. */
 async function openBusyPage(plan: Project): Promise<BusyPage> {
   const editor = await openEditorPage(session);
   await editor.waitForMessages((seen) => seen.some((m) => m.type === "ready"));
@@ -209,13 +195,19 @@ describe("on a busy page", () => {
 });
 
 describe("a cancelled touch leaves the keyboard working", () => {
-  async function cancelledTouch(editor: EditorPage, name: string): Promise<void> {
+  /** In "结构", a finger lands on the button and the touch is cancelled (as when the system takes it). */
+  async function cancelledTouchInStructure(name: string): Promise<EditorPage> {
+    const editor = await openEditorPage(session);
+    await editor.waitForMessages((seen) => seen.some((m) => m.type === "ready"));
+    expect(await editor.call("loadProject", serializeProjectJson(roomWithDoor()))).toBe(true);
+    await editor.tapButton("结构");
     const box = await editor.page.getByRole("button", { name, exact: true }).first().boundingBox();
     if (!box) throw new Error(`no button ${name}`);
     const cdp = await editor.cdp();
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
     await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+    return editor;
   }
 
   const pressEnterOn = async (editor: EditorPage, name: string) => {
@@ -224,11 +216,7 @@ describe("a cancelled touch leaves the keyboard working", () => {
   };
 
   it('"房间设置": the dialog opens at the touch, and after "取消" the first Enter opens it again', async () => {
-    const editor = await openEditorPage(session);
-    await editor.waitForMessages((seen) => seen.some((m) => m.type === "ready"));
-    expect(await editor.call("loadProject", serializeProjectJson(roomWithDoor()))).toBe(true);
-    await editor.tapButton("结构");
-    await cancelledTouch(editor, "房间设置");
+    const editor = await cancelledTouchInStructure("房间设置");
     await expect.poll(() => count(editor, '[data-backdrop="dialog"]')).toBe(1);
     await editor.tapButton("取消");
     await expect.poll(() => count(editor, '[data-backdrop="dialog"]')).toBe(0);
@@ -238,11 +226,7 @@ describe("a cancelled touch leaves the keyboard working", () => {
   });
 
   it('"返回" with no press in between: the cancel alone lets the first Enter act', async () => {
-    const editor = await openEditorPage(session);
-    await editor.waitForMessages((seen) => seen.some((m) => m.type === "ready"));
-    expect(await editor.call("loadProject", serializeProjectJson(roomWithDoor()))).toBe(true);
-    await editor.tapButton("结构");
-    await cancelledTouch(editor, "返回");
+    const editor = await cancelledTouchInStructure("返回");
     // One stage back; from the first stage the back button asks the host to close.
     await expect.poll(() => count(editor, 'button[data-action-id="insert-structure"]')).toBe(0);
     await pressEnterOn(editor, "返回");
