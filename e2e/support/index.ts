@@ -15,7 +15,10 @@ export {
   type FingerPair,
   oneFingerDrag,
   pinch,
+  sendTimedTouches,
+  type TimedTouch,
   type TouchPoint,
+  timedTap,
   twoFingerGesture,
   twoFingerPan,
 } from "./touch";

@@ -105,3 +105,46 @@ export async function oneFingerDrag(
   }
   await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
+
+/** One touch event of a scripted sequence, at its own time. */
+export interface TimedTouch {
+  readonly type: "touchStart" | "touchEnd" | "touchCancel";
+  /** Milliseconds after the sequence starts: the time the event carries. */
+  readonly at: number;
+  /** Where the finger is; none for a lift or a cancel. */
+  readonly point?: TouchPoint;
+}
+
+/** A quick tap of one finger: it lands at `at` and lifts `holdMs` later. */
+export function timedTap(point: TouchPoint, at: number, holdMs = 40): TimedTouch[] {
+  return [
+    { type: "touchStart", at, point },
+    { type: "touchEnd", at: at + holdMs },
+  ];
+}
+
+/**
+ * Sends the touches, each once its time has come and stamped with that time, without waiting for the
+ * page to take the one before: a busy page then receives them as a finger made them, and handles them
+ * late. Resolves once the page has taken them all.
+ */
+export async function sendTimedTouches(session: CDPSession, touches: readonly TimedTouch[]): Promise<void> {
+  const start = Date.now();
+  const sent: Promise<unknown>[] = [];
+  for (const touch of [...touches].sort((a, b) => a.at - b.at)) {
+    const wait = start + touch.at - Date.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    const touchPoints = touch.point
+      ? [{ x: touch.point.x, y: touch.point.y, id: 0, radiusX: 4, radiusY: 4, force: 1 }]
+      : [];
+    sent.push(
+      session.send("Input.dispatchTouchEvent", {
+        type: touch.type,
+        touchPoints,
+        // Seconds since the epoch: the browser stamps the events with it.
+        timestamp: (start + touch.at) / 1000,
+      }),
+    );
+  }
+  await Promise.all(sent);
+}

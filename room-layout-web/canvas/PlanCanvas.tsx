@@ -18,6 +18,7 @@ import {
 } from "../bridge/index";
 import {
   closeToolTray,
+  eventTime,
   PAGE_BACKGROUND_COLOR,
   pageWorkflowStores,
   type WorkflowStores,
@@ -37,6 +38,7 @@ import { hasAnyDrag } from "./interaction/drag-records";
 import { cancelCanvasGestures } from "./interaction/drag-routing";
 import { createDragSource } from "./interaction/drag-source";
 import { startBeamDrag, startColumnDrag, startFurnitureDrag } from "./interaction/element-drags";
+import { isEmulatedMouse } from "./interaction/emulated-mouse";
 import { startNodeDrag } from "./interaction/node-drag";
 import { startOpeningDrag } from "./interaction/opening-drag";
 import { openStructureSheet } from "./interaction/structure-sheet";
@@ -70,9 +72,6 @@ const CONTAINER_STYLE: CSSProperties = {
   WebkitTapHighlightColor: "transparent",
   WebkitTouchCallout: "none",
 };
-
-/** Mouse events a browser emulates after a touch are not a second press. */
-const EMULATED_MOUSE_WINDOW_MS = 800;
 
 export interface PlanCanvasProps {
   /** The page's stores unless a test hands in its own. */
@@ -221,11 +220,15 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
     });
   }, [session, stores]);
 
-  const lastTouchAt = useRef(0);
-  const isEmulatedMouse = () => Date.now() - lastTouchAt.current < EMULATED_MOUSE_WINDOW_MS;
+  const lastTouchAt = useRef<number | undefined>(undefined);
+  const touched = (event: KonvaEventObject<TouchEvent>) => {
+    lastTouchAt.current = eventTime(event.evt);
+  };
+  const emulated = (event: KonvaEventObject<MouseEvent>) =>
+    isEmulatedMouse(lastTouchAt.current, eventTime(event.evt));
 
   const onMouseDown = (event: KonvaEventObject<MouseEvent>) => {
-    if (isEmulatedMouse() || event.evt.button > 0) return;
+    if (emulated(event) || event.evt.button > 0) return;
     routePress(session, ports, {
       targetIsStage: event.target === event.target.getStage(),
       targetWallId: wallIdOf(event.target),
@@ -233,7 +236,7 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
     });
   };
   const onTouchStart = (event: KonvaEventObject<TouchEvent>) => {
-    lastTouchAt.current = Date.now();
+    touched(event);
     routePress(session, ports, {
       touches: touchesInContainer(event.evt, containerRef.current),
       targetIsStage: event.target === event.target.getStage(),
@@ -241,25 +244,25 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
       native: event.evt,
     });
   };
-  const onMouseMove = () => {
-    if (!isEmulatedMouse()) routeMove(session, ports, {});
+  const onMouseMove = (event: KonvaEventObject<MouseEvent>) => {
+    if (!emulated(event)) routeMove(session, ports, {});
   };
   const onTouchMove = (event: KonvaEventObject<TouchEvent>) => {
-    lastTouchAt.current = Date.now();
+    touched(event);
     routeMove(session, ports, { touches: touchesInContainer(event.evt, containerRef.current) });
   };
   const onMouseUp = (event: KonvaEventObject<MouseEvent>) => {
-    if (!isEmulatedMouse()) routeRelease(session, ports, { native: event.evt });
+    if (!emulated(event)) routeRelease(session, ports, { native: event.evt });
   };
   const onTouchEnd = (event: KonvaEventObject<TouchEvent>) => {
-    lastTouchAt.current = Date.now();
+    touched(event);
     routeRelease(session, ports, {
       touches: touchesInContainer(event.evt, containerRef.current),
       native: event.evt,
     });
   };
-  const onTouchCancel = () => {
-    lastTouchAt.current = Date.now();
+  const onTouchCancel = (event: KonvaEventObject<TouchEvent>) => {
+    touched(event);
     routeTouchCancel(session, ports);
   };
 

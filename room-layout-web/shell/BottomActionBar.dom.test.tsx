@@ -74,11 +74,14 @@ describe("BottomActionBar", () => {
     expect(bar.querySelector('[data-action-id="__delete__"]')?.getAttribute("data-look")).toBe("destructive");
   });
 
+  /** The ids the bar asked for, in order. */
+  const asked = () => onStageAction.mock.calls.map(([id]) => id);
+
   it("acts on the pointer-down once and swallows the click that follows", () => {
     const bar = renderBar();
     const undo = buttonByText(bar, "撤");
     pointerDown(undo);
-    expect(onStageAction).toHaveBeenCalledWith("undo-layout");
+    expect(asked()).toEqual(["undo-layout"]);
     click(undo);
     expect(onStageAction).toHaveBeenCalledTimes(1);
   });
@@ -88,11 +91,24 @@ describe("BottomActionBar", () => {
     pointerDown(buttonByText(bar, "撤"));
     vi.advanceTimersByTime(399);
     click(buttonByText(bar, "清"));
-    expect(onStageAction.mock.calls).toEqual([["undo-layout"]]);
+    expect(asked()).toEqual(["undo-layout"]);
     pointerDown(buttonByText(bar, "撤"));
     vi.advanceTimersByTime(400);
     click(buttonByText(bar, "清"));
-    expect(onStageAction.mock.calls).toEqual([["undo-layout"], ["undo-layout"], ["clear-layout"]]);
+    expect(asked()).toEqual(["undo-layout", "undo-layout", "clear-layout"]);
+  });
+
+  it("counts the 400 ms by the events' own times and hands the acting event's time to the action", () => {
+    const bar = renderBar();
+    pointerDown(buttonByText(bar, "撤"), { timeStamp: 1_000 });
+    // A busy page handles the click of a quick second tap a second later.
+    vi.advanceTimersByTime(1_000);
+    click(buttonByText(bar, "清"), { detail: 1, timeStamp: 1_150 });
+    click(buttonByText(bar, "清"), { timeStamp: 1_400 });
+    expect(onStageAction.mock.calls).toEqual([
+      ["undo-layout", 1_000],
+      ["clear-layout", 1_400],
+    ]);
   });
 
   it("runs the delete button through the same de-duplicator", () => {
@@ -116,7 +132,7 @@ describe("BottomActionBar", () => {
     });
     const bar = renderBar();
     click(buttonByText(bar, "清"));
-    expect(onStageAction).toHaveBeenCalledWith("clear-layout");
+    expect(asked()).toEqual(["clear-layout"]);
     expect(focusedWhenActing).not.toBe(field);
   });
 
@@ -129,7 +145,7 @@ describe("BottomActionBar", () => {
     expect(onStageAction).not.toHaveBeenCalled();
     expect(document.activeElement).toBe(field);
     pointerDown(buttonByText(bar, "移"));
-    expect(onStageAction).toHaveBeenCalledWith("toggle-draw-pan");
+    expect(asked()).toEqual(["toggle-draw-pan"]);
     expect(document.activeElement).not.toBe(field);
   });
 });

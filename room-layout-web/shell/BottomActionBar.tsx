@@ -1,5 +1,5 @@
 import type { LucideIcon } from "lucide-react";
-import type { CSSProperties, PointerEvent as ReactPointerEvent } from "react";
+import type { CSSProperties } from "react";
 import type { PointerActionDeduper, StageAction } from "../engine/index";
 import {
   type ActionButtonLook,
@@ -9,6 +9,7 @@ import {
   DELETE_BUTTON_KEY,
   DELETE_BUTTON_LABEL,
 } from "./action-bar-rules";
+import { barButtonHandlers } from "./bar-deduper";
 import { usePointerActionDeduper } from "./pointer-deduper-hook";
 
 export interface BottomActionBarProps {
@@ -16,7 +17,8 @@ export interface BottomActionBarProps {
   readonly canDelete: boolean;
   readonly drawPanMode: boolean;
   readonly show3D: boolean;
-  readonly onStageAction: (actionId: string) => void;
+  /** `at` is the time of the press, or of the click when no press came, that asked for the action. */
+  readonly onStageAction: (actionId: string, at: number) => void;
   readonly onDelete: () => void;
 }
 
@@ -90,20 +92,17 @@ interface BarButtonProps {
   readonly icon: LucideIcon | undefined;
   readonly look: ActionButtonLook;
   readonly deduper: PointerActionDeduper;
-  readonly run: () => void;
+  readonly run: (at: number) => void;
 }
 
 function BarButton({ actionKey, label, icon: Icon, look, deduper, run }: BarButtonProps) {
-  const onPointerDown = (event: ReactPointerEvent<HTMLButtonElement>) =>
-    deduper.triggerPointerAction(actionKey, run, event.nativeEvent);
   return (
     <button
       type="button"
       data-action-id={actionKey}
       data-look={look}
       style={{ ...BUTTON_BASE, ...LOOK_STYLE[look] }}
-      onPointerDown={onPointerDown}
-      onClick={() => deduper.runClickAction(actionKey, run)}
+      {...barButtonHandlers(deduper, actionKey, run)}
     >
       {Icon ? <Icon size={16} aria-hidden="true" /> : null}
       <span>{label}</span>
@@ -129,7 +128,7 @@ export function BottomActionBar(props: BottomActionBarProps) {
               icon={actionIcon(action.id)}
               look={actionButtonLook(action.id, lookState)}
               deduper={deduper}
-              run={() => onStageAction(action.id)}
+              run={(at) => onStageAction(action.id, at)}
             />
           ))}
           {canDelete ? (

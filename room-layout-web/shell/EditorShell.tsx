@@ -92,7 +92,8 @@ export function EditorShell() {
   useStore(editorStore, (s) => s.activeTool);
 
   const [insertPickerOpen, setInsertPickerOpen] = useState(false);
-  const [furniturePickerOpen, setFurniturePickerOpen] = useState(false);
+  // Open while set, with the time of the event that opened it.
+  const [furniturePicker, setFurniturePicker] = useState<{ readonly openedAt?: number }>();
   const [roomSettingsOpen, setRoomSettingsOpen] = useState(false);
   const [wallLengthRequest, setWallLengthRequest] = useState<WallLengthRequest>(CLOSED_WALL_LENGTH_REQUEST);
   const memory = useRef(createShellMemory(project));
@@ -103,7 +104,7 @@ export function EditorShell() {
   const handlers = useMemo(() => {
     const panels: ShellPanelControls = {
       setInsertPickerOpen,
-      setFurniturePickerOpen,
+      setFurniturePickerOpen: (open, openedAt) => setFurniturePicker(open ? { openedAt } : undefined),
       setRoomSettingsOpen,
       setWallLengthRequest,
       setSegmentSheetRequested: (requested) => {
@@ -245,8 +246,12 @@ export function EditorShell() {
       {insertPickerOpen ? (
         <InsertPicker onPick={handlers.pickInsertTool} onClose={handlers.closeInsertPicker} />
       ) : null}
-      {furniturePickerOpen ? (
-        <FurniturePicker onPick={handlers.pickFurnitureType} onClose={handlers.dismissFurniturePicker} />
+      {furniturePicker ? (
+        <FurniturePicker
+          openedAt={furniturePicker.openedAt}
+          onPick={handlers.pickFurnitureType}
+          onClose={handlers.dismissFurniturePicker}
+        />
       ) : null}
       {roomSettingsOpen ? (
         <RoomSettingsDialog

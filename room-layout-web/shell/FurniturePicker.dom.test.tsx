@@ -13,10 +13,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open() {
+function open(openedAt?: number) {
   const onPick = vi.fn();
   const onClose = vi.fn();
-  mounted = mount(<FurniturePicker onPick={onPick} onClose={onClose} />);
+  mounted = mount(<FurniturePicker onPick={onPick} onClose={onClose} openedAt={openedAt} />);
   const entry = (type: string) => mounted!.container.querySelectorAll(`[data-furniture-type="${type}"]`);
   const backdrop = mounted.container.querySelector('[data-backdrop="furniture-picker"]')!;
   return { onPick, onClose, entry, backdrop, container: mounted.container };
@@ -36,6 +36,27 @@ describe("FurniturePicker", () => {
     pointerDown(picker.backdrop);
     expect(picker.onClose).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    // A busy page handles the second tap of a quick double tap late; its events still came soon after.
+    {
+      name: "a click 399 ms after the opening press, handled late",
+      at: 1_399,
+      handledAfter: 2_000,
+      acts: false,
+    },
+    { name: "a click 400 ms after it, handled at once", at: 1_400, handledAfter: 0, acts: true },
+  ])(
+    "counts from the event that opened it, by the events' own times: $name",
+    ({ at, handledAfter, acts }) => {
+      const picker = open(1_000);
+      vi.advanceTimersByTime(handledAfter);
+      click(picker.entry("f1")[0], { detail: 1, timeStamp: at });
+      pointerDown(picker.backdrop, { timeStamp: at });
+      expect(picker.onPick.mock.calls).toEqual(acts ? [["f1"]] : []);
+      expect(picker.onClose).toHaveBeenCalledTimes(acts ? 1 : 0);
+    },
+  );
 
   it("picks on the click, not on the pointer-down, and a press in the panel does not close", () => {
     const picker = open();

@@ -1,4 +1,5 @@
 import { type CSSProperties, Fragment, type PointerEvent, useState } from "react";
+import { eventTime, pageClock } from "../engine/index";
 import { closeFromBackdrop } from "./backdrop-press";
 import { furniturePickerSections, isWithinOpenGuard } from "./furniture-picker-rules";
 import { FURNITURE_THUMBNAILS } from "./furniture-thumbnails";
@@ -8,6 +9,8 @@ import { Z_LEVEL } from "./theme";
 export interface FurniturePickerProps {
   readonly onPick: (type: string) => void;
   readonly onClose: () => void;
+  /** The time of the event that opened the picker; its first render's time when not given. */
+  readonly openedAt?: number;
 }
 
 const backdropStyle: CSSProperties = {
@@ -75,12 +78,14 @@ const entryStyle: CSSProperties = {
 // Built once: the catalogue never changes.
 const SECTIONS = furniturePickerSections();
 
-export function FurniturePicker({ onPick, onClose }: FurniturePickerProps) {
-  // The tap that opened the picker must not also pick or close: presses right after opening are ignored.
-  const [openedAt] = useState(() => Date.now());
-  const guarded = () => isWithinOpenGuard(openedAt, Date.now());
+export function FurniturePicker({ onPick, onClose, openedAt }: FurniturePickerProps) {
+  // The tap that opened the picker must not also pick or close: presses right after opening are ignored,
+  // by the events' own times, so a busy page does not let them through late.
+  const [firstRenderAt] = useState(pageClock);
+  const guarded = (event: { readonly nativeEvent: Event }) =>
+    isWithinOpenGuard(openedAt ?? firstRenderAt, eventTime(event.nativeEvent));
   const onBackdropPointerDown = (event: PointerEvent) => {
-    if (event.target === event.currentTarget && !guarded()) closeFromBackdrop(event, onClose);
+    if (event.target === event.currentTarget && !guarded(event)) closeFromBackdrop(event, onClose);
   };
   return (
     <div style={backdropStyle} data-backdrop="furniture-picker" onPointerDown={onBackdropPointerDown}>
@@ -101,8 +106,8 @@ export function FurniturePicker({ onPick, onClose }: FurniturePickerProps) {
                   type="button"
                   data-furniture-type={entry.type}
                   style={entryStyle}
-                  onClick={() => {
-                    if (!guarded()) onPick(entry.type);
+                  onClick={(event) => {
+                    if (!guarded(event)) onPick(entry.type);
                   }}
                 >
                   <img

@@ -365,6 +365,12 @@ describe("stage actions in structure", () => {
     h.handlers.dispatchStageAction("activate-furniture-tool");
     expect(h.panels.furniturePickerOpen).toBe(true);
   });
+
+  it("activate-furniture-tool hands the picker the time of the event that asked for it", () => {
+    const h = createShellHarness(rectangleRoom(), { mobileStage: "structure" });
+    h.handlers.dispatchStageAction("activate-furniture-tool", 12_345);
+    expect(h.panels).toMatchObject({ furniturePickerOpen: true, furniturePickerOpenedAt: 12_345 });
+  });
 });
 
 describe("the delete button", () => {

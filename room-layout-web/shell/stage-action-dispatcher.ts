@@ -55,7 +55,8 @@ export const CLOSED_WALL_LENGTH_REQUEST: WallLengthRequest = { scope: "chain" };
 /** The shell's own state that the actions open and close. */
 export interface ShellPanelControls {
   readonly setInsertPickerOpen: (open: boolean) => void;
-  readonly setFurniturePickerOpen: (open: boolean) => void;
+  /** `openedAt` is the time of the event that opened it: the picker's open guard counts from there. */
+  readonly setFurniturePickerOpen: (open: boolean, openedAt?: number) => void;
   readonly setRoomSettingsOpen: (open: boolean) => void;
   /** Replaces the request as a whole. */
   readonly setWallLengthRequest: (request: WallLengthRequest) => void;
@@ -71,7 +72,8 @@ export interface StageActionHandlerContext {
 }
 
 export interface StageActionHandlers {
-  readonly dispatchStageAction: (actionId: string) => void;
+  /** `at` is the time of the press or click that asked for the action, when it is known. */
+  readonly dispatchStageAction: (actionId: string, at?: number) => void;
   readonly deleteSelection: () => void;
   readonly canDelete: () => boolean;
   readonly pickInsertTool: (tool: ToolId, stage: StageId) => void;
@@ -167,10 +169,10 @@ export function createStageActionHandlers(context: StageActionHandlerContext): S
     openSheet("property");
   };
 
-  const runAction = (actionId: string) => {
+  const runAction = (actionId: string, at: number | undefined) => {
     switch (actionId) {
       case "activate-furniture-tool":
-        panels.setFurniturePickerOpen(true);
+        panels.setFurniturePickerOpen(true, at);
         return;
       case "toggle-draw-pan":
         editor().setDrawPanMode(!editor().drawPanMode);
@@ -232,13 +234,13 @@ export function createStageActionHandlers(context: StageActionHandlerContext): S
   };
 
   return {
-    dispatchStageAction(actionId) {
+    dispatchStageAction(actionId, at) {
       if (isLayoutResetAction(actionId)) {
         editor().setStagePosition(DEFAULT_STAGE_POSITION);
         editor().setStageScale(DEFAULT_STAGE_SCALE);
       }
       if (isInsertAction(actionId)) editor().setSelectedIds([]);
-      runAction(actionId);
+      runAction(actionId, at);
     },
 
     canDelete: () => canDeleteSelection(selection(), editor().mobileStage),

@@ -99,34 +99,62 @@ describe("decideCanvasPress", () => {
 });
 
 describe("background double tap", () => {
+  /** A background press whose touch-start came at `at`, handled when the page's clock reads `handledAt`. */
+  const backgroundPress = (f: ReturnType<typeof sessionFixture>, at: number, handledAt = at) => {
+    f.clock.now = handledAt;
+    routePress(f.session, fakePorts().ports, {
+      touches: [p(10, 10)],
+      targetIsStage: true,
+      native: { timeStamp: at },
+    });
+  };
+
   it.each([
     { gap: 300, left: true },
     { gap: 320, left: true },
     { gap: 350, left: true },
     { gap: 351, left: false },
     { gap: 400, left: false },
-  ])("two taps $gap ms apart leave the placement tool: $left", ({ gap, left }) => {
+    // A busy page: quick taps handled far apart, and slow taps handled together, count by their own times.
+    { gap: 150, handledGap: 900, left: true },
+    { gap: 500, handledGap: 5, left: false },
+  ])("two taps $gap ms apart (handled $handledGap ms apart) leave the placement tool: $left", (c) => {
     const f = sessionFixture(rectanglePlan(), {
       mobileStage: "opening",
       activeTool: "place-door",
       selectedIds: ["x"],
     });
+    backgroundPress(f, 10_000);
+    expect(f.editor().selectedIds).toEqual([]);
+    backgroundPress(f, 10_000 + c.gap, 10_000 + (c.handledGap ?? c.gap));
+    expect(f.editor().activeTool).toBe(c.left ? "edit-dimension" : "place-door");
+    expect(f.editor().toast?.message).toBe(c.left ? "已退出插入" : undefined);
+  });
+
+  it("a press whose event carries no time is timed by the clock when it is handled", () => {
+    const f = sessionFixture(rectanglePlan(), { mobileStage: "opening", activeTool: "place-door" });
     const { ports } = fakePorts();
     routePress(f.session, ports, { touches: [p(10, 10)], targetIsStage: true });
-    expect(f.editor().selectedIds).toEqual([]);
-    f.clock.now += gap;
+    f.clock.now += 350;
     routePress(f.session, ports, { touches: [p(10, 10)], targetIsStage: true });
-    expect(f.editor().activeTool).toBe(left ? "edit-dimension" : "place-door");
-    expect(f.editor().toast?.message).toBe(left ? "已退出插入" : undefined);
+    expect(f.editor().activeTool).toBe("edit-dimension");
+  });
+
+  it("a third tap after a double tap starts anew", () => {
+    const f = sessionFixture(rectanglePlan(), { mobileStage: "opening", activeTool: "place-door" });
+    backgroundPress(f, 1_000);
+    backgroundPress(f, 1_200);
+    f.stores.editor.getState().setActiveTool("place-door");
+    backgroundPress(f, 1_400);
+    expect(f.editor().activeTool).toBe("place-door");
   });
 
   it("places the column of the first tap only when the second leaves the tool", () => {
     const f = sessionFixture(rectanglePlan(), { mobileStage: "opening", activeTool: "place-column" });
-    const { ports } = fakePorts();
     f.point(p(1000, 1000));
-    routePress(f.session, ports, { touches: [p(10, 10)], targetIsStage: true });
-    f.clock.now += 300;
-    routePress(f.session, ports, { touches: [p(10, 10)], targetIsStage: true });
+    backgroundPress(f, 1_000);
+    // Handled a long task later; the finger came back 300 ms after the first tap.
+    backgroundPress(f, 1_300, 2_500);
     expect(f.project().columns).toHaveLength(1);
     expect(f.editor().activeTool).toBe("edit-dimension");
   });

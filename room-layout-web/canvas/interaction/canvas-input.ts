@@ -1,4 +1,4 @@
-import { closeToolTray, type Vec2 } from "../../engine/index";
+import { closeToolTray, eventTime, type TimedEvent, type Vec2 } from "../../engine/index";
 import { decideCanvasPress, handleBackgroundPress } from "./canvas-press";
 import { type CanvasSession, dropAllDrags } from "./canvas-session";
 import { isCornerPlacementTool } from "./corner-window";
@@ -30,7 +30,8 @@ export interface CanvasPointerEvent {
   readonly targetIsStage?: boolean;
   /** The `wallId` attribute of the pressed shape. */
   readonly targetWallId?: string;
-  readonly native?: unknown;
+  /** The browser's event; its own time is the press's time. */
+  readonly native?: TimedEvent;
 }
 
 /**
@@ -112,7 +113,8 @@ export function routePress(session: CanvasSession, ports: CanvasInputPorts, even
     hasEntityDrag: session.entityDrag || hasAnyDrag(session.drags),
     drawPanMode: before.drawPanMode,
   });
-  if (handleBackgroundPress(session, decision.backgroundPress)) return;
+  const at = eventTime(event.native, session.now);
+  if (handleBackgroundPress(session, decision.backgroundPress, at)) return;
   if (!decision.shouldStartWallDrawing) return;
   const tool = session.stores.editor.getState().activeTool;
   if (tool === "place-column") placeColumnAtPointer(session);

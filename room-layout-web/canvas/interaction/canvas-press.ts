@@ -47,24 +47,24 @@ export function decideCanvasPress(input: CanvasPressInput): CanvasPressDecision 
   };
 }
 
-/** Reports true when the press left the placement tool, which ends the press. */
-export function handleBackgroundPress(session: CanvasSession, press: BackgroundPress): boolean {
+/**
+ * Reports true when the press left the placement tool, which ends the press. `at` is the press's own
+ * time: on a busy page two quick taps are handled far apart, and two slow ones close together.
+ */
+export function handleBackgroundPress(session: CanvasSession, press: BackgroundPress, at: number): boolean {
   closeToolTray(session.stores);
   blurActiveInput();
   if (press.kind === "noop") return false;
   const editor = session.stores.editor;
   if (isPlacementTool(editor.getState().activeTool)) {
-    const now = session.now();
-    if (
-      session.lastBackgroundPressAt > 0 &&
-      now - session.lastBackgroundPressAt <= BACKGROUND_DOUBLE_TAP_MS
-    ) {
-      session.lastBackgroundPressAt = 0;
+    const last = session.lastBackgroundPressAt;
+    if (last !== undefined && at - last <= BACKGROUND_DOUBLE_TAP_MS) {
+      session.lastBackgroundPressAt = undefined;
       editor.getState().setActiveTool("edit-dimension");
       editor.getState().showToast(exitedInsertText(), "info");
       return true;
     }
-    session.lastBackgroundPressAt = now;
+    session.lastBackgroundPressAt = at;
   }
   if (press.commitCornerPlacement) {
     commitCornerWindow(session, editor.getState().cornerOpeningWallIds);

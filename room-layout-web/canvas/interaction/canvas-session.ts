@@ -1,5 +1,5 @@
 import type { Vec2, WorkflowStores } from "../../engine/index";
-import { pageWorkflowStores } from "../../engine/index";
+import { pageClock, pageWorkflowStores } from "../../engine/index";
 import { type DragKind, type DragRecords, NO_DRAGS } from "./drag-records";
 
 /** Two fingers as the pinch last saw them, with the stage view it set. */
@@ -25,13 +25,15 @@ export interface CanvasSession {
   readonly stores: WorkflowStores;
   /** The plan point under the pointer now, or nothing. */
   readonly pointer: () => Vec2 | undefined;
+  /** The clock for input events that carry no time of their own. */
   readonly now: () => number;
   drags: DragRecords;
   entityDrag: boolean;
   wallDragMark: string | undefined;
   pinch: PinchRecord | undefined;
   pinchLocked: boolean;
-  lastBackgroundPressAt: number;
+  /** The own time of the last background press made with a placement tool; none after a double tap. */
+  lastBackgroundPressAt: number | undefined;
   pressedWallId: string | undefined;
   nodeDragPointer: NodeDragPointer;
   /** Layer callbacks are ignored while set: the taps that follow a pinch's or a drag's release. */
@@ -51,13 +53,13 @@ export function createCanvasSession(options: CanvasSessionOptions): CanvasSessio
   return {
     stores: options.stores ?? pageWorkflowStores,
     pointer: options.pointer,
-    now: options.now ?? Date.now,
+    now: options.now ?? pageClock,
     drags: NO_DRAGS,
     entityDrag: false,
     wallDragMark: undefined,
     pinch: undefined,
     pinchLocked: false,
-    lastBackgroundPressAt: 0,
+    lastBackgroundPressAt: undefined,
     pressedWallId: undefined,
     nodeDragPointer: { first: undefined, last: undefined },
     layersMuted: false,

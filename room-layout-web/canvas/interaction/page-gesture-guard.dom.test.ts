@@ -10,17 +10,21 @@ function listened(type: string): { element: HTMLButtonElement; heard: ReturnType
   return { element, heard };
 }
 
-function fire(target: Element, type: string, init: MouseEventInit & { pointerId?: number } = {}): MouseEvent {
-  const { pointerId, ...mouse } = init;
+type FireInit = MouseEventInit & { pointerId?: number; timeStamp?: number };
+
+function fire(target: Element, type: string, init: FireInit = {}): MouseEvent {
+  const { pointerId, timeStamp, ...mouse } = init;
   const event = new MouseEvent(type, { bubbles: true, cancelable: true, ...mouse });
   if (pointerId !== undefined) Object.defineProperty(event, "pointerId", { value: pointerId });
+  if (timeStamp !== undefined) Object.defineProperty(event, "timeStamp", { value: timeStamp });
   target.dispatchEvent(event);
   return event;
 }
 
-const press = (target: Element, pointerId: number) => {
+const press = (target: Element, pointerId: number, timeStamp?: number) => {
   const event = new MouseEvent("pointerdown", { bubbles: true, cancelable: true });
   Object.defineProperties(event, { pointerId: { value: pointerId }, isPrimary: { value: true } });
+  if (timeStamp !== undefined) Object.defineProperty(event, "timeStamp", { value: timeStamp });
   target.dispatchEvent(event);
 };
 
@@ -62,6 +66,29 @@ describe("installGestureGuard", () => {
       press(element, 4);
       fire(element, "click", { pointerId: 4, detail: 1 });
       expect(heard).toHaveBeenCalledTimes(2);
+    } finally {
+      uninstall();
+    }
+  });
+
+  it("hears the claimed pointer's cancel, and hands the guard the events' own times", () => {
+    const guard = createGestureGuard();
+    const uninstall = installGestureGuard(guard, window);
+    try {
+      const { element, heard } = listened("mousedown");
+      const onEnd = vi.fn();
+      press(element, 3);
+      guard.claim({ pointerId: 3 }, onEnd);
+      fire(element, "pointercancel", { pointerId: 3 });
+      expect(onEnd).toHaveBeenCalledTimes(1);
+      // A claimed press overtaken by the next one: its mouse-down, timed before that press, is still caught.
+      press(element, 4, 1_000);
+      guard.claim({ pointerId: 4 });
+      press(element, 5, 1_200);
+      fire(element, "mousedown", { detail: 1, timeStamp: 1_040 });
+      expect(heard).not.toHaveBeenCalled();
+      fire(element, "mousedown", { detail: 1, timeStamp: 1_240 });
+      expect(heard).toHaveBeenCalledTimes(1);
     } finally {
       uninstall();
     }

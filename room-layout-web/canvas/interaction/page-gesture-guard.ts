@@ -20,16 +20,23 @@ function numberOr(value: unknown): number | undefined {
  * before the plan canvas's own listeners. Gives the function that takes them off again.
  */
 export function installGestureGuard(guard: GestureGuard, target: GestureGuardTarget): () => void {
-  const onPointerDown = (event: Event) => {
+  const pointerOf = (event: Event) => {
     const pointer = event as Partial<PointerEvent>;
-    guard.pointerDown({ pointerId: numberOr(pointer.pointerId), isPrimary: pointer.isPrimary });
+    return {
+      pointerId: numberOr(pointer.pointerId),
+      isPrimary: pointer.isPrimary,
+      timeStamp: event.timeStamp,
+    };
   };
+  const onPointerDown = (event: Event) => guard.pointerDown(pointerOf(event));
+  const onPointerCancel = (event: Event) => guard.pointerCancel(pointerOf(event));
   const onFollower = (event: Event) => {
     const follower = event as Partial<PointerEvent>;
     const swallow = guard.swallows({
       type: event.type,
       pointerId: numberOr(follower.pointerId),
       detail: numberOr(follower.detail),
+      timeStamp: event.timeStamp,
     });
     if (!swallow) return;
     // No default either: an emulated mouse-down would focus the field under the finger.
@@ -37,9 +44,11 @@ export function installGestureGuard(guard: GestureGuard, target: GestureGuardTar
     event.stopImmediatePropagation();
   };
   target.addEventListener("pointerdown", onPointerDown, true);
+  target.addEventListener("pointercancel", onPointerCancel, true);
   for (const type of GESTURE_FOLLOWER_TYPES) target.addEventListener(type, onFollower, true);
   return () => {
     target.removeEventListener("pointerdown", onPointerDown, true);
+    target.removeEventListener("pointercancel", onPointerCancel, true);
     for (const type of GESTURE_FOLLOWER_TYPES) target.removeEventListener(type, onFollower, true);
   };
 }
@@ -58,12 +67,12 @@ function pageWindow(): GestureGuardTarget | undefined {
  * events of the same touch then act nowhere, whatever lies under the finger by then. The guard starts
  * listening at the first claim, so that every page and panel that acts this way has it.
  */
-export function claimGesture(pointer?: GesturePointer, onFollowerSwallowed?: () => void): void {
+export function claimGesture(pointer?: GesturePointer, onEnd?: () => void): void {
   if (!pageInstalled) {
     const target = pageWindow();
     if (!target) return;
     installGestureGuard(pageGestureGuard, target);
     pageInstalled = true;
   }
-  pageGestureGuard.claim(pointer ?? {}, onFollowerSwallowed);
+  pageGestureGuard.claim(pointer ?? {}, onEnd);
 }

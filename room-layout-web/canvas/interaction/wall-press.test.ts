@@ -49,12 +49,16 @@ describe("corner window picks", () => {
     handleWallPress(f.session, wall(f.project(), TOP));
     handleWallPress(f.session, wall(f.project(), RIGHT));
     expect(f.editor().cornerOpeningWallIds).toHaveLength(2);
-    handleBackgroundPress(f.session, {
-      kind: "background-press",
-      clearSelection: true,
-      clearCornerSelection: false,
-      commitCornerPlacement: true,
-    });
+    handleBackgroundPress(
+      f.session,
+      {
+        kind: "background-press",
+        clearSelection: true,
+        clearCornerSelection: false,
+        commitCornerPlacement: true,
+      },
+      f.clock.now,
+    );
     expect(f.project().openings.map((o) => o.type)).toEqual(["corner-window", "corner-window"]);
     expect(f.editor().cornerOpeningWallIds).toEqual([]);
     expect(f.editor().selectedIds).toEqual([f.project().openings[0].id]);

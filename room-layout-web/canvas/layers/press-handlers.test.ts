@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   type CanvasPressEvent,
   createPressHandlerCache,
@@ -12,35 +12,36 @@ import {
 
 let calls: string[];
 let env: PressEnvironment;
+/** The page's clock: what a handler would read when it runs. */
+let clock: number;
 
 beforeEach(() => {
-  vi.useFakeTimers();
   calls = [];
+  clock = 5_000;
   env = {
     closeToolTray: () => calls.push("tray"),
     blurActiveInput: () => calls.push("blur"),
-    setTimeout: (run, ms) => setTimeout(run, ms),
-    clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+    now: () => clock,
   };
 });
-afterEach(() => vi.useRealTimers());
 
-function event(cancelable = true) {
+/** A scene-graph event whose browser event happened at `timeStamp`; without one it carries no time. */
+function event(cancelable = true, timeStamp?: number) {
   const preventDefault = vi.fn();
-  const e: CanvasPressEvent = { evt: { cancelable, preventDefault } };
+  const e: CanvasPressEvent = { evt: { cancelable, preventDefault, timeStamp } };
   return { e, preventDefault };
 }
+const at = (timeStamp: number) => event(true, timeStamp).e;
 
 describe("selectPressHandlers", () => {
   it("a press and the click after it act once; a click 400 ms after the press acts again", () => {
     const action = vi.fn();
     const set = selectPressHandlers(action, env);
-    set.onMouseDown(event().e);
-    set.onClick(event().e);
+    set.onMouseDown(at(1_000));
+    set.onClick(at(1_080));
     expect(action).toHaveBeenCalledTimes(1);
-    set.onMouseDown(event().e);
-    vi.advanceTimersByTime(400);
-    set.onClick(event().e);
+    set.onMouseDown(at(2_000));
+    set.onClick(at(2_400));
     expect(action).toHaveBeenCalledTimes(3);
   });
 
@@ -50,30 +51,53 @@ describe("selectPressHandlers", () => {
   ])("a tap %s 350 ms after the touch", (_label, delay, expected) => {
     const action = vi.fn();
     const set = selectPressHandlers(action, env);
-    set.onTouchStart(event().e);
-    vi.advanceTimersByTime(delay);
-    set.onTap(event().e);
+    set.onTouchStart(at(1_000));
+    set.onTap(at(1_000 + delay));
     expect(action).toHaveBeenCalledTimes(expected);
+  });
+
+  it.each([
+    // A long task after the press: its tap is handled a second later, yet came 100 ms after it.
+    { name: "a quick tap handled late", press: 1_000, tap: 1_100, handledAt: 2_100, acts: 1 },
+    // Both handled together after a long task, yet the tap came 400 ms after the press.
+    { name: "a slow tap handled at once", press: 1_000, tap: 1_400, handledAt: 2_000, acts: 2 },
+  ])("by the events' own times: $name acts as its times say", ({ press, tap, handledAt, acts }) => {
+    const action = vi.fn();
+    const set = selectPressHandlers(action, env);
+    clock = handledAt;
+    set.onTouchStart(at(press));
+    set.onTap(at(tap));
+    expect(action).toHaveBeenCalledTimes(acts);
+  });
+
+  it("events without a time of their own are timed by the clock when they are handled", () => {
+    const action = vi.fn();
+    const set = selectPressHandlers(action, env);
+    set.onTouchStart(event().e);
+    clock += PRESS_CLICK_SUPPRESS_MS - 1;
+    set.onTap(event().e);
+    set.onTouchStart(event().e);
+    clock += PRESS_CLICK_SUPPRESS_MS;
+    set.onTap(event().e);
+    expect(action).toHaveBeenCalledTimes(3);
   });
 
   it("swallows only one click, and a click with no press acts", () => {
     const action = vi.fn();
     const set = selectPressHandlers(action, env);
-    set.onClick(event().e);
-    set.onMouseDown(event().e);
-    set.onClick(event().e);
-    set.onClick(event().e);
+    set.onClick(at(1_000));
+    set.onMouseDown(at(2_000));
+    set.onClick(at(2_050));
+    set.onClick(at(2_100));
     expect(action).toHaveBeenCalledTimes(3);
   });
 
-  it("a new press restarts the timer", () => {
+  it("a new press starts the window anew", () => {
     const action = vi.fn();
     const set = selectPressHandlers(action, env);
-    set.onMouseDown(event().e);
-    vi.advanceTimersByTime(300);
-    set.onMouseDown(event().e);
-    vi.advanceTimersByTime(300);
-    set.onClick(event().e);
+    set.onMouseDown(at(1_000));
+    set.onMouseDown(at(1_300));
+    set.onClick(at(1_600));
     expect(action).toHaveBeenCalledTimes(2);
   });
 
@@ -82,8 +106,8 @@ describe("selectPressHandlers", () => {
     const b = vi.fn();
     const setA = selectPressHandlers(a, env);
     const setB = selectPressHandlers(b, env);
-    setA.onMouseDown(event().e);
-    setB.onClick(event().e);
+    setA.onMouseDown(at(1_000));
+    setB.onClick(at(1_010));
     expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 1]);
   });
 });

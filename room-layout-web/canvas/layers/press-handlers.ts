@@ -1,14 +1,15 @@
 // The handler sets of every tappable canvas shape. A shape acts on its press (mouse-down or
 // touch-start), and the click or tap that the browser sends after that press must not act again.
-import { blurActiveInput, closeToolTray } from "../../engine/index";
+import { blurActiveInput, closeToolTray, eventTime, pageClock, type TimedEvent } from "../../engine/index";
 
-/** A press and the click or tap after it count as one action within this time. */
+/** A press and the click or tap after it count as one action within this time, by the events' own times. */
 export const PRESS_CLICK_SUPPRESS_MS = 350;
 
 /** The parts of a scene-graph event that the handlers touch. */
 export interface CanvasPressEvent {
   cancelBubble?: boolean;
-  readonly evt?: { readonly cancelable?: boolean; preventDefault?: () => void } | null;
+  /** The browser's event: the press's touch or mouse event, the tap's touch-end, the click's mouse-up. */
+  readonly evt?: (TimedEvent & { readonly cancelable?: boolean; preventDefault?: () => void }) | null;
 }
 
 export interface PressHandlerSet {
@@ -22,8 +23,8 @@ export interface PressHandlerSet {
 export interface PressEnvironment {
   readonly closeToolTray: () => void;
   readonly blurActiveInput: () => void;
-  readonly setTimeout: (run: () => void, ms: number) => unknown;
-  readonly clearTimeout: (timer: unknown) => void;
+  /** The clock for events that carry no time of their own. */
+  readonly now: () => number;
 }
 
 export const pagePressEnvironment: PressEnvironment = {
@@ -31,8 +32,7 @@ export const pagePressEnvironment: PressEnvironment = {
   blurActiveInput: () => {
     blurActiveInput();
   },
-  setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
-  clearTimeout: (timer) => globalThis.clearTimeout(timer as ReturnType<typeof setTimeout>),
+  now: pageClock,
 };
 
 /** So that a touch is not followed by emulated mouse events or a scroll. */
@@ -72,33 +72,25 @@ function handlersFor(
   };
 }
 
-/** Acts on the press, and on a click or tap only when no press of this set came within 350 ms. */
+/**
+ * Acts on the press, and on a click or tap unless it came less than 350 ms after a press of this set:
+ * that one is the press's own and is swallowed once. A busy page may hand over a tap long after its
+ * press, so the events' own times count, not the clock when the handlers run.
+ */
 export function selectPressHandlers(
   action: () => void,
   env: PressEnvironment = pagePressEnvironment,
 ): PressHandlerSet {
-  let pressed = false;
-  let timer: unknown;
-  const clear = () => {
-    pressed = false;
-    if (timer !== undefined) env.clearTimeout(timer);
-    timer = undefined;
-  };
+  let pressedAt: number | undefined;
   return handlersFor(
-    () => {
-      clear();
-      pressed = true;
-      timer = env.setTimeout(() => {
-        pressed = false;
-        timer = undefined;
-      }, PRESS_CLICK_SUPPRESS_MS);
+    (event) => {
+      pressedAt = eventTime(event.evt, env.now);
       action();
     },
-    () => {
-      if (pressed) {
-        clear();
-        return;
-      }
+    (event) => {
+      const last = pressedAt;
+      pressedAt = undefined;
+      if (last !== undefined && eventTime(event.evt, env.now) - last < PRESS_CLICK_SUPPRESS_MS) return;
       action();
     },
     env,

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import {
   createGestureGuard,
   type GestureFollower,
+  type GestureGuard,
   type GesturePointer,
   isClickWithoutPress,
 } from "./gesture-guard";
@@ -76,7 +77,7 @@ describe("createGestureGuard", () => {
     expect([tapClick(8), tapClick(7), tapClick(7)].map(guard.swallows)).toEqual([true, true, false]);
   });
 
-  it("tells the claimant when it swallowed the click, and only then", () => {
+  it("tells the claimant when it swallowed the click, and not for followers it let through", () => {
     const guard = createGestureGuard();
     const onSwallowed = vi.fn();
     guard.pointerDown(touch(7));
@@ -86,6 +87,74 @@ describe("createGestureGuard", () => {
     expect(onSwallowed).not.toHaveBeenCalled();
     guard.swallows(tapClick(7));
     expect(onSwallowed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (guard: GestureGuard) => void, number]>([
+    ["its click is swallowed", (guard) => guard.swallows(tapClick(7)), 1],
+    ["its pointer is cancelled", (guard) => guard.pointerCancel(touch(7)), 1],
+    ["the next primary press begins", (guard) => guard.pointerDown(touch(9)), 1],
+    ["a second finger lands", (guard) => guard.pointerDown(touch(8, false)), 0],
+    ["another pointer is cancelled", (guard) => guard.pointerCancel(touch(8)), 0],
+    ["the keyboard clicks", (guard) => guard.swallows(keyboardClick), 0],
+  ])("the claim ends when %s: the claimant is told %d times", (_name, then, times) => {
+    const guard = createGestureGuard();
+    const onEnd = vi.fn();
+    guard.pointerDown(touch(7));
+    guard.claim(touch(7), onEnd);
+    then(guard);
+    then(guard);
+    expect(onEnd).toHaveBeenCalledTimes(times);
+  });
+
+  it("a cancelled touch's claim is gone: mouse events after it reach their targets", () => {
+    const guard = claimedBy7();
+    guard.pointerCancel(touch(7));
+    expect(guard.swallows(emulated("mousedown"))).toBe(false);
+  });
+
+  describe("on a busy page, where a tap's click and mouse events come after the next tap's press", () => {
+    /** Finger 7 pressed at 1000 and claimed; finger 9 pressed at 1200, claiming nothing. */
+    function overtaken() {
+      const guard = createGestureGuard();
+      guard.pointerDown({ ...touch(7), timeStamp: 1_000 });
+      guard.claim(touch(7));
+      guard.pointerDown({ ...touch(9), timeStamp: 1_200 });
+      return guard;
+    }
+    const at = (event: GestureFollower, timeStamp: number): GestureFollower => ({ ...event, timeStamp });
+
+    it.each<[string, GestureFollower, boolean]>([
+      ["the claimed tap's click, named by its pointer", at(tapClick(7), 1_040), true],
+      ["the claimed tap's mouse-down, timed before the next press", at(emulated("mousedown"), 1_040), true],
+      ["the next tap's click", at(tapClick(9), 1_240), false],
+      ["the next tap's mouse-down, timed after its press", at(emulated("mousedown"), 1_240), false],
+      ["a keyboard click", at(keyboardClick, 1_300), false],
+    ])("%s is swallowed: %s", (_name, event, swallowed) => {
+      expect(overtaken().swallows(event)).toBe(swallowed);
+    });
+
+    it("the late click is swallowed once", () => {
+      const guard = overtaken();
+      expect([tapClick(7), tapClick(7)].map(guard.swallows)).toEqual([true, false]);
+    });
+
+    it("the same pointer pressing again leaves nothing of its earlier claim", () => {
+      const guard = createGestureGuard();
+      guard.pointerDown({ ...touch(1), timeStamp: 1_000 });
+      guard.claim(touch(1));
+      guard.pointerDown({ ...touch(1), timeStamp: 1_200 });
+      expect(guard.swallows(at(tapClick(1), 1_240))).toBe(false);
+    });
+
+    it("a claim does not swallow what an earlier, unclaimed tap hands over late", () => {
+      const guard = createGestureGuard();
+      guard.pointerDown({ ...touch(7), timeStamp: 1_000 });
+      guard.pointerDown({ ...touch(9), timeStamp: 1_200 });
+      guard.claim(touch(9));
+      expect(guard.swallows(at(emulated("mousedown"), 1_040))).toBe(false);
+      expect(guard.swallows(at(tapClick(7), 1_040))).toBe(false);
+      expect(guard.swallows(at(emulated("mousedown"), 1_240))).toBe(true);
+    });
   });
 
   it("a claim without a pointer id stands for whichever finger's click comes", () => {

@@ -6,6 +6,8 @@
 export interface GesturePointer {
   readonly pointerId?: number;
   readonly isPrimary?: boolean;
+  /** The press's own time. */
+  readonly timeStamp?: number;
 }
 
 /** What the guard reads of a click or a mouse event. */
@@ -15,16 +17,24 @@ export interface GestureFollower {
   readonly pointerId?: number;
   /** The click count: 0 for a click that no press made. */
   readonly detail?: number;
+  /** The event's own time: a touch's mouse events and click carry the time the finger lifted. */
+  readonly timeStamp?: number;
 }
 
 export interface GestureGuard {
-  /** Every pointer-down of the page, before any control sees it: a primary one starts a new gesture. */
-  readonly pointerDown: (pointer: GesturePointer) => void;
   /**
-   * A control acted on this pointer-down: nothing else of its gesture may act. `onFollowerSwallowed`
-   * runs when the gesture's click is swallowed, so a de-duplicator can forget the press it waited for.
+   * Every pointer-down of the page, before any control sees it: a primary one starts a new gesture and
+   * ends the claims of the one before. A second finger's pointer-down ends nothing.
    */
-  readonly claim: (pointer: GesturePointer, onFollowerSwallowed?: () => void) => void;
+  readonly pointerDown: (pointer: GesturePointer) => void;
+  /** A pointer's touch was cancelled: no click follows it, so its claim ends. */
+  readonly pointerCancel: (pointer: GesturePointer) => void;
+  /**
+   * A control acted on this pointer-down: nothing else of its gesture may act. `onEnd` runs once, when
+   * the press waits for no click any more (its click was swallowed, its pointer cancelled, or the next
+   * primary press began), so a de-duplicator can forget the press it waited for.
+   */
+  readonly claim: (pointer: GesturePointer, onEnd?: () => void) => void;
   /** True when the event belongs to a gesture that already acted: it must reach no one. */
   readonly swallows: (event: GestureFollower) => boolean;
 }
@@ -53,24 +63,84 @@ function claimOf(claimed: ClaimedPointers, event: GestureFollower): { found: boo
   return { found: true, key: first };
 }
 
+/** Times of the followers of an earlier gesture: from its press to the press that began the next one. */
+interface EarlierSpan {
+  readonly from?: number;
+  readonly until?: number;
+}
+
+/** Earlier gestures' claimed pointers kept for their late followers; a few are plenty. */
+const EARLIER_CLAIMS_KEPT = 8;
+
+function within(time: number | undefined, span: EarlierSpan): boolean {
+  if (time === undefined || span.until === undefined) return false;
+  return time < span.until && (span.from === undefined || time >= span.from);
+}
+
 export function createGestureGuard(): GestureGuard {
   const claimed: ClaimedPointers = new Map();
+  // On a busy page the browser may hand over a tap's click and mouse events after the next tap's
+  // pointer-down: a claimed gesture still catches them there, by the pointer a click names or by the
+  // time a mouse event carries.
+  const earlier = new Map<number, EarlierSpan>();
+  let gestureStart: number | undefined;
+
+  const keepEarlier = (pointerId: number, span: EarlierSpan) => {
+    earlier.delete(pointerId);
+    earlier.set(pointerId, span);
+    if (earlier.size > EARLIER_CLAIMS_KEPT) earlier.delete(earlier.keys().next().value as number);
+  };
+
+  const earlierFollower = (event: GestureFollower): boolean => {
+    if (event.type === "click") {
+      const id = event.pointerId;
+      if (typeof id !== "number" || !earlier.has(id)) return false;
+      earlier.delete(id);
+      return true;
+    }
+    for (const span of earlier.values()) if (within(event.timeStamp, span)) return true;
+    return false;
+  };
+
   return {
     pointerDown(pointer) {
-      if (pointer.isPrimary !== false) claimed.clear();
+      if (pointer.isPrimary === false) return;
+      const ended = [...claimed];
+      claimed.clear();
+      for (const [id, onEnd] of ended) {
+        if (typeof id === "number" && id !== pointer.pointerId) {
+          keepEarlier(id, { from: gestureStart, until: pointer.timeStamp });
+        }
+        onEnd?.();
+      }
+      if (typeof pointer.pointerId === "number") earlier.delete(pointer.pointerId);
+      gestureStart = pointer.timeStamp;
     },
-    claim(pointer, onFollowerSwallowed) {
-      claimed.set(pointer.pointerId, onFollowerSwallowed);
+    pointerCancel(pointer) {
+      const id = pointer.pointerId;
+      if (typeof id === "number") earlier.delete(id);
+      if (!claimed.has(id)) return;
+      const onEnd = claimed.get(id);
+      claimed.delete(id);
+      onEnd?.();
+    },
+    claim(pointer, onEnd) {
+      claimed.set(pointer.pointerId, onEnd);
     },
     swallows(event) {
+      if (earlierFollower(event)) return true;
       if (claimed.size === 0) return false;
+      // Timed before this gesture began: an earlier gesture's, and that one claimed nothing.
+      if (event.timeStamp !== undefined && gestureStart !== undefined && event.timeStamp < gestureStart) {
+        return false;
+      }
       // Emulated mouse events name no pointer: while a claim stands they are the claimed touch's.
       if (event.type !== "click") return true;
       const { found, key } = claimOf(claimed, event);
       if (!found) return false;
-      const onSwallowed = claimed.get(key);
+      const onEnd = claimed.get(key);
       claimed.delete(key);
-      onSwallowed?.();
+      onEnd?.();
       return true;
     },
   };

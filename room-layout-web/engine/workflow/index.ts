@@ -2,6 +2,7 @@ export * from "./app-background";
 export * from "./back-navigation";
 export * from "./conflict-sheet";
 export * from "./corner-selection";
+export * from "./event-time";
 export * from "./focus-dimension";
 export * from "./gating";
 export * from "./gesture-guard";

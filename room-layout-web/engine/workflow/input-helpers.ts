@@ -1,8 +1,9 @@
 // Helpers shared by every button bar, list and sheet. They only ever read the focused element and
 // call its blur(): the engine otherwise stays off the DOM.
+import { eventTime, pageClock, type TimedEvent } from "./event-time";
 
 /** The parts of a pointer event the helpers read. */
-export interface PointerLike {
+export interface PointerLike extends TimedEvent {
   readonly isPrimary?: boolean;
   readonly pointerId?: number;
   readonly target?: unknown;
@@ -68,23 +69,25 @@ export interface PointerActionDeduperOptions {
   readonly getActiveElement: () => unknown;
   readonly handlePointerDown: (activeElement: unknown, event?: PointerLike) => void;
   readonly runFallbackAction: (action: () => void, activeElement: unknown) => void;
-  /** Clock in milliseconds; the wall clock by default. */
+  /** The clock for events that carry no time of their own; the page's by default. */
   readonly now?: () => number;
   /**
    * Told of every press that acted, with a function that forgets it: the page's gesture guard then keeps
-   * the rest of that touch from acting anywhere and hands back the click it swallowed in its place.
+   * the rest of that touch from acting anywhere, and forgets the press once it waits for no click any
+   * more (the guard swallowed it, the touch was cancelled, or the next press began).
    */
   readonly claimGesture?: (event: PointerLike | undefined, forgetPress: () => void) => void;
 }
 
 export interface PointerActionDeduper {
   readonly triggerPointerAction: (key: string, action: () => void, event?: PointerLike) => void;
-  readonly runClickAction: (key: string, action: () => void) => void;
+  /** `event` is the click: its own time counts, not the time its handler runs. */
+  readonly runClickAction: (key: string, action: () => void, event?: TimedEvent) => void;
 }
 
 /** Buttons act on the pointer-down; the click the browser sends afterwards must not act again. */
 export function createPointerActionDeduper(options: PointerActionDeduperOptions): PointerActionDeduper {
-  const now = options.now ?? Date.now;
+  const now = options.now ?? pageClock;
   let lastKey: string | undefined;
   let lastTime: number | undefined;
   let presses = 0;
@@ -99,20 +102,21 @@ export function createPointerActionDeduper(options: PointerActionDeduperOptions)
       options.handlePointerDown(options.getActiveElement(), event);
       if (isNonPrimary(event)) return;
       lastKey = key;
-      lastTime = now();
+      lastTime = eventTime(event, now);
       const press = ++presses;
-      // The click swallowed elsewhere was this press's own: forget the press as that click would have.
+      // Once this press waits for no click any more, it is forgotten as its click would have.
       options.claimGesture?.(event, () => {
         if (press === presses) forget();
       });
       action();
     },
-    runClickAction(key, action) {
+    runClickAction(key, action, event) {
       if (lastKey !== undefined && lastKey === key) {
         forget();
         return;
       }
-      if (lastTime !== undefined && now() - lastTime < CLICK_AFTER_PRESS_WINDOW_MS) {
+      // A click timed before the press counts as right after it: a busy page hands over late clicks.
+      if (lastTime !== undefined && eventTime(event, now) - lastTime < CLICK_AFTER_PRESS_WINDOW_MS) {
         forget();
         return;
       }

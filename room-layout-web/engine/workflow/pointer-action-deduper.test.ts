@@ -35,16 +35,24 @@ describe("createPointerActionDeduper", () => {
   });
 
   it.each([
-    [399, 0],
-    [400, 1],
-  ])("a click on another control %d ms after a press acts %d times", (gap, times) => {
-    const { deduper, advance } = setup();
-    deduper.triggerPointerAction("a", vi.fn(), primary);
-    advance(gap);
-    const other = vi.fn();
-    deduper.runClickAction("b", other);
-    expect(other).toHaveBeenCalledTimes(times);
-  });
+    // By the events' own times, whenever a busy page handles them.
+    { gap: 399, handledGap: 399, acts: 0 },
+    { gap: 400, handledGap: 400, acts: 1 },
+    { gap: 100, handledGap: 1_500, acts: 0 },
+    { gap: 600, handledGap: 2, acts: 1 },
+    // A busy page may hand over a click after the next tap's press: timed before it, it is swallowed.
+    { gap: -200, handledGap: 5, acts: 0 },
+  ])(
+    "a click on another control $gap ms after a press, handled $handledGap ms after it, acts $acts times",
+    (c) => {
+      const { deduper, advance } = setup();
+      deduper.triggerPointerAction("a", vi.fn(), { isPrimary: true, timeStamp: 10_000 });
+      advance(c.handledGap);
+      const other = vi.fn();
+      deduper.runClickAction("b", other, { timeStamp: 10_000 + c.gap });
+      expect(other).toHaveBeenCalledTimes(c.acts);
+    },
+  );
 
   it("a swallowed click forgets the press, so the next click acts", () => {
     const { deduper, advance } = setup();
@@ -104,10 +112,9 @@ describe("createPointerActionDeduper", () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
-  it("uses the wall clock when none is given", () => {
+  it("times events without a time of their own by the page's clock, the origin of the events' times", () => {
     vi.useFakeTimers();
     try {
-      vi.setSystemTime(50_000);
       const deduper = createPointerActionDeduper({
         getActiveElement: () => null,
         handlePointerDown: () => {},
@@ -115,12 +122,12 @@ describe("createPointerActionDeduper", () => {
       });
       deduper.triggerPointerAction("a", () => {}, primary);
       const other = vi.fn();
-      vi.setSystemTime(50_399);
+      vi.advanceTimersByTime(399);
       deduper.runClickAction("b", other);
       expect(other).not.toHaveBeenCalled();
       deduper.triggerPointerAction("a", () => {}, primary);
-      vi.setSystemTime(50_799);
-      deduper.runClickAction("b", other);
+      // A click stamped on the same clock as the press.
+      deduper.runClickAction("b", other, { timeStamp: performance.now() + 400 });
       expect(other).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
@@ -159,6 +166,27 @@ describe("createPointerActionDeduper", () => {
       deduper.runClickAction("a", action);
       expect(action).toHaveBeenCalledTimes(2);
     });
+
+    it.each<[string, (guard: ReturnType<typeof createGestureGuard>) => void, number]>([
+      ["its pointer is cancelled", (guard) => guard.pointerCancel({ pointerId: 5 }), 1],
+      [
+        "the next primary press lands elsewhere",
+        (guard) => guard.pointerDown({ pointerId: 9, isPrimary: true }),
+        1,
+      ],
+      ["a second finger lands", (guard) => guard.pointerDown({ pointerId: 6, isPrimary: false }), 0],
+      ["another pointer is cancelled", (guard) => guard.pointerCancel({ pointerId: 6 }), 0],
+    ])(
+      "a press whose click never came is forgotten when %s: the keyboard's click then acts %d times",
+      (_name, then, times) => {
+        const { guard, deduper } = guarded();
+        deduper.triggerPointerAction("a", vi.fn(), finger);
+        then(guard);
+        const keyboard = vi.fn();
+        deduper.runClickAction("a", keyboard, { timeStamp: 20_000 });
+        expect(keyboard).toHaveBeenCalledTimes(times);
+      },
+    );
 
     it("a swallowed click forgets only the press it belonged to, not a later one", () => {
       const { guard, deduper } = guarded();

@@ -92,7 +92,7 @@ interface CardProps {
   readonly project: Project;
   readonly conflict: Conflict;
   readonly onOption: (conflict: Conflict, option: ConflictOption, event?: PointerEvent) => void;
-  readonly onOptionClick: (conflict: Conflict, option: ConflictOption) => void;
+  readonly onOptionClick: (conflict: Conflict, option: ConflictOption, event: MouseEvent) => void;
 }
 
 function ConflictCard({ project, conflict, onOption, onOptionClick }: CardProps) {
@@ -114,7 +114,7 @@ function ConflictCard({ project, conflict, onOption, onOptionClick }: CardProps)
                   event.stopPropagation();
                   onOption(conflict, option, event.nativeEvent);
                 }}
-                onClick={() => onOptionClick(conflict, option)}
+                onClick={(event) => onOptionClick(conflict, option, event.nativeEvent)}
               >
                 {conflictOptionLabel(conflict, option)}
               </button>
@@ -135,8 +135,8 @@ export function ConflictList({ stores = pageWorkflowStores }: ConflictListProps)
     resolveConflictOption(conflict, option, stores);
   const onOption = (conflict: Conflict, option: ConflictOption, event?: PointerEvent) =>
     deduper.triggerPointerAction(keyOf(conflict, option), resolve(conflict, option), event);
-  const onOptionClick = (conflict: Conflict, option: ConflictOption) =>
-    deduper.runClickAction(keyOf(conflict, option), resolve(conflict, option));
+  const onOptionClick = (conflict: Conflict, option: ConflictOption, event: MouseEvent) =>
+    deduper.runClickAction(keyOf(conflict, option), resolve(conflict, option), event);
 
   if (project.conflicts.length === 0) {
     return (

@@ -1,5 +1,5 @@
-import type { CSSProperties, KeyboardEvent, ReactNode, PointerEvent as ReactPointerEvent, Ref } from "react";
-import type { PointerActionDeduper } from "../../engine/index";
+import type { CSSProperties, KeyboardEvent, ReactNode, Ref } from "react";
+import { barButtonHandlers } from "../bar-deduper";
 import { usePointerActionDeduper } from "../pointer-deduper-hook";
 import type { ChipTone } from "./segment-rules";
 
@@ -7,13 +7,7 @@ import type { ChipTone } from "./segment-rules";
 
 const BLUE = "#2563eb";
 
-function pressHandlers(deduper: PointerActionDeduper, key: string, action: () => void) {
-  return {
-    onPointerDown: (event: ReactPointerEvent<HTMLButtonElement>) =>
-      deduper.triggerPointerAction(key, action, event.nativeEvent),
-    onClick: () => deduper.runClickAction(key, action),
-  };
-}
+const pressHandlers = barButtonHandlers;
 
 const meterStyle: CSSProperties = {
   flex: "none",

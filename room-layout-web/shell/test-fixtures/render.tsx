@@ -28,9 +28,21 @@ export function mount(node: ReactNode): Mounted {
   };
 }
 
+/**
+ * As in the browser, an event's own time is on the page clock's origin (jsdom stamps the wall clock);
+ * `timeStamp` gives it the time a finger made it, when that differs from the time it is handled.
+ */
+function stamped<E extends Event>(event: E, timeStamp: number = performance.now()): E {
+  Object.defineProperty(event, "timeStamp", { value: timeStamp });
+  return event;
+}
+
 /** jsdom has no PointerEvent constructor; a MouseEvent typed "pointerdown" carries what React reads. */
-export function pointerDown(target: Element, init: { isPrimary?: boolean } = {}): void {
-  const event = new MouseEvent("pointerdown", { bubbles: true, cancelable: true, button: 0 });
+export function pointerDown(target: Element, init: { isPrimary?: boolean; timeStamp?: number } = {}): void {
+  const event = stamped(
+    new MouseEvent("pointerdown", { bubbles: true, cancelable: true, button: 0 }),
+    init.timeStamp,
+  );
   Object.defineProperty(event, "isPrimary", { value: init.isPrimary ?? true });
   Object.defineProperty(event, "pointerType", { value: "touch" });
   act(() => {
@@ -39,11 +51,15 @@ export function pointerDown(target: Element, init: { isPrimary?: boolean } = {})
 }
 
 /** A click as the keyboard or an assistive tool sends it; `detail` 1 makes it the click of a finger's tap. */
-export function click(target: Element, init: { detail?: number } = {}): void {
+export function click(target: Element, init: { detail?: number; timeStamp?: number } = {}): void {
+  const event = new MouseEvent("click", {
+    bubbles: true,
+    cancelable: true,
+    button: 0,
+    detail: init.detail ?? 0,
+  });
   act(() => {
-    target.dispatchEvent(
-      new MouseEvent("click", { bubbles: true, cancelable: true, button: 0, detail: init.detail ?? 0 }),
-    );
+    target.dispatchEvent(stamped(event, init.timeStamp));
   });
 }
 

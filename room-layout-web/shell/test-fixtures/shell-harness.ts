@@ -16,6 +16,8 @@ import {
 export interface PanelState {
   insertPickerOpen: boolean;
   furniturePickerOpen: boolean;
+  /** The time the furniture picker was opened with. */
+  furniturePickerOpenedAt?: number;
   roomSettingsOpen: boolean;
   wallLengthRequest: WallLengthRequest;
   segmentSheetRequested: boolean;
@@ -46,8 +48,9 @@ export function createShellHarness(
     setInsertPickerOpen: (open) => {
       panels.insertPickerOpen = open;
     },
-    setFurniturePickerOpen: (open) => {
+    setFurniturePickerOpen: (open, openedAt) => {
       panels.furniturePickerOpen = open;
+      panels.furniturePickerOpenedAt = openedAt;
     },
     setRoomSettingsOpen: (open) => {
       panels.roomSettingsOpen = open;
