@@ -7,8 +7,6 @@ import type { ChipTone } from "./segment-rules";
 
 const BLUE = "#2563eb";
 
-const pressHandlers = barButtonHandlers;
-
 const meterStyle: CSSProperties = {
   flex: "none",
   height: 28,
@@ -24,7 +22,7 @@ const meterStyle: CSSProperties = {
 export function MeterButton({ onPress }: { readonly onPress: () => void }) {
   const deduper = usePointerActionDeduper();
   return (
-    <button type="button" style={meterStyle} {...pressHandlers(deduper, "__field-meter__", onPress)}>
+    <button type="button" style={meterStyle} {...barButtonHandlers(deduper, "__field-meter__", onPress)}>
       测距
     </button>
   );
@@ -160,7 +158,7 @@ export function OptionRow<V extends string>({ label, options, value, onChange }:
             type="button"
             aria-pressed={option.value === value}
             style={optionStyle(option.value === value)}
-            {...pressHandlers(deduper, `${label}:${option.value}`, () => onChange(option.value))}
+            {...barButtonHandlers(deduper, `${label}:${option.value}`, () => onChange(option.value))}
           >
             {option.label}
           </button>
@@ -194,7 +192,7 @@ export function SheetButton({
 }) {
   const deduper = usePointerActionDeduper();
   return (
-    <button type="button" style={sheetButtonStyle} {...pressHandlers(deduper, dedupeKey, onPress)}>
+    <button type="button" style={sheetButtonStyle} {...barButtonHandlers(deduper, dedupeKey, onPress)}>
       {label}
     </button>
   );
