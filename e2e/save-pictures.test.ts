@@ -120,43 +120,56 @@ interface DecodedPicture {
   readonly height: number;
   /** Per point: the mean colour of the 5 × 5 pixels around it. */
   readonly colours: Rgb[];
+  /** The mean difference of a channel from the first picture's; -1 for pictures of another size. */
+  readonly difference: number;
 }
 
-/** Decodes the JPEG in the page and reads it at canvas points (CSS pixels from the canvas's corner). */
-function decodePicture(
+/** Decodes the JPEGs in the page and reads them at canvas points (CSS pixels from the canvas's corner). */
+function decodePictures(
   editor: EditorPage,
-  url: string,
-  points: readonly { x: number; y: number }[],
-): Promise<DecodedPicture> {
+  urls: readonly string[],
+  points: readonly { x: number; y: number }[] = [],
+): Promise<DecodedPicture[]> {
   return editor.page.evaluate(
-    async ({ url, points }) => {
-      const image = new Image();
-      image.src = url;
-      await image.decode();
-      const canvas = document.createElement("canvas");
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext("2d") as CanvasRenderingContext2D;
-      context.drawImage(image, 0, 0);
+    async ({ urls, points }) => {
+      const decoded = await Promise.all(
+        urls.map(async (url) => {
+          const image = new Image();
+          image.src = url;
+          await image.decode();
+          const canvas = document.createElement("canvas");
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, image.width, image.height);
+        }),
+      );
       const stage = document.querySelector(".konvajs-content") as HTMLElement;
-      const ratio = image.width / stage.clientWidth;
-      const colours = points.map((p) => {
-        const data = context.getImageData(
-          Math.round(p.x * ratio) - 2,
-          Math.round(p.y * ratio) - 2,
-          5,
-          5,
-        ).data;
-        const mean = [0, 1, 2].map((c) => {
-          let sum = 0;
-          for (let i = c; i < data.length; i += 4) sum += data[i];
-          return Math.round(sum / 25);
+      const [first] = decoded;
+      return decoded.map(({ width, height, data }) => {
+        const ratio = width / stage.clientWidth;
+        const colours = points.map((p) => {
+          const [x0, y0] = [Math.round(p.x * ratio) - 2, Math.round(p.y * ratio) - 2];
+          const sums = [0, 0, 0];
+          for (let y = y0; y < y0 + 5; y++) {
+            for (let x = x0; x < x0 + 5; x++) {
+              for (let c = 0; c < 3; c++) sums[c] += data[(y * width + x) * 4 + c] ?? 0;
+            }
+          }
+          const [r, g, b] = sums.map((sum) => Math.round(sum / 25));
+          return { r, g, b };
         });
-        return { r: mean[0], g: mean[1], b: mean[2] };
+        let difference = -1;
+        if (width === first.width && height === first.height) {
+          let sum = 0;
+          for (let i = 0; i < data.length; i++) sum += Math.abs(data[i] - first.data[i]);
+          difference = sum / data.length;
+        }
+        return { width, height, colours, difference };
       });
-      return { width: image.width, height: image.height, colours };
     },
-    { url, points },
+    { urls, points },
   );
 }
 
@@ -216,45 +229,16 @@ async function expectPicturesOfPlans(editor: EditorPage, saves: readonly HostSee
     const url = String(save.payload.previewDataUrl);
     expect(url.startsWith("data:image/jpeg;base64,")).toBe(true);
     const own = new Set(wallMiddles(save).map(key));
-    const picture = await decodePicture(editor, url, points);
+    const [picture] = await decodePictures(editor, [url], points);
     expect({ width: picture.width, height: picture.height }).toEqual(size);
     const seen = places.map((p, i) => `${key(p)} ${colorDistance(picture.colours[i], BACKGROUND) > 25}`);
     expect(seen).toEqual(places.map((p) => `${key(p)} ${own.has(key(p))}`));
   }
 }
 
-/** The mean and the largest difference of any channel between two pictures of one size; -1 for other sizes. */
-function pictureDifference(
-  editor: EditorPage,
-  a: string,
-  b: string,
-): Promise<{ mean: number; largest: number }> {
-  return editor.page.evaluate(
-    async ([a, b]) => {
-      const pixels = async (url: string) => {
-        const image = new Image();
-        image.src = url;
-        await image.decode();
-        const canvas = document.createElement("canvas");
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext("2d") as CanvasRenderingContext2D;
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, image.width, image.height);
-      };
-      const [p, q] = await Promise.all([pixels(a), pixels(b)]);
-      if (p.width !== q.width || p.height !== q.height) return { mean: -1, largest: -1 };
-      let sum = 0;
-      let largest = 0;
-      for (let i = 0; i < p.data.length; i++) {
-        const d = Math.abs(p.data[i] - q.data[i]);
-        sum += d;
-        largest = Math.max(largest, d);
-      }
-      return { mean: sum / p.data.length, largest };
-    },
-    [a, b],
-  );
+/** The mean difference of a channel between two pictures of one size; -1 for pictures of other sizes. */
+async function pictureDifference(editor: EditorPage, a: string, b: string): Promise<number> {
+  return (await decodePictures(editor, [a, b]))[1].difference;
 }
 
 /** The view written into a save's XTD text. */
@@ -283,9 +267,9 @@ async function expectPictureOfSavedPlan(
   expect(inTask.payload.projectJson).toBe(quiet.payload.projectJson);
   const [url, later, before] = [inTask, quiet, earlier].map((s) => String(s.payload.previewDataUrl));
   const sameAsLater = await pictureDifference(editor, url, later);
-  expect(sameAsLater.mean).toBeGreaterThanOrEqual(0);
-  expect(sameAsLater.mean).toBeLessThan(0.5);
-  expect((await pictureDifference(editor, url, before)).mean).toBeGreaterThan(1);
+  expect(sameAsLater).toBeGreaterThanOrEqual(0);
+  expect(sameAsLater).toBeLessThan(0.5);
+  expect(await pictureDifference(editor, url, before)).toBeGreaterThan(1);
 }
 
 async function quietSave(editor: EditorPage, count: number): Promise<HostSeenMessage> {
