@@ -1,7 +1,7 @@
 import type { CanvasViewport } from "../engine/index";
 
-// The two functions the plan canvas lends the bridge. They belong to the page, not to one
-// installation, since the canvas registers them before the bridge is installed.
+// The functions the plan canvas lends the bridge. They belong to the page, not to one installation,
+// since the canvas registers them before the bridge is installed.
 
 export type ViewportProvider = () => CanvasViewport | undefined;
 export type PreviewImageProvider = () => string | undefined;
@@ -18,10 +18,13 @@ export interface PreviewCapture {
   readonly release: () => void;
 }
 export type PreviewCaptureProvider = () => PreviewCapture | undefined;
+/** Renders into the stage, now, every change of the stores it has not shown yet. */
+export type StageRenderFlush = () => void;
 
 let viewportProvider: ViewportProvider | undefined;
 let previewImageProvider: PreviewImageProvider | undefined;
 let previewCaptureProvider: PreviewCaptureProvider | undefined;
+let stageRenderFlush: StageRenderFlush | undefined;
 
 /** A later call replaces the earlier function; the canvas never takes it back. */
 export function registerViewportProvider(provider: ViewportProvider): void {
@@ -42,6 +45,26 @@ export function registerPreviewCaptureProvider(provider: PreviewCaptureProvider)
   return () => {
     if (previewCaptureProvider === provider) previewCaptureProvider = undefined;
   };
+}
+
+/** The returned function clears the registration only while it still holds this function. */
+export function registerStageRenderFlush(flush: StageRenderFlush): () => void {
+  stageRenderFlush = flush;
+  return () => {
+    if (stageRenderFlush === flush) stageRenderFlush = undefined;
+  };
+}
+
+/**
+ * Brings the stage up to date with the stores, so that the view and the picture read next show them: a
+ * plan loaded in this very task as the canvas first shows it. A fault leaves the stage as it was.
+ */
+export function flushStageRender(): void {
+  try {
+    stageRenderFlush?.();
+  } catch (error) {
+    console.error("[host-bridge] could not bring the canvas up to date for saving", error);
+  }
 }
 
 /** The live viewport, or nothing while the canvas has no stage. */

@@ -1,6 +1,11 @@
 // A load ends the old plan's save conversation: late answers and queued saves of the old plan
 // must not reach the new one, whose saves go to its own file.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  registerPreviewImageProvider,
+  registerStageRenderFlush,
+  registerViewportProvider,
+} from "./canvas-providers";
 import { resetBridgePage } from "./test-fixtures/bridge-cleanup";
 import { ANDROID_WEBVIEW_UA, setUpBridge } from "./test-fixtures/bridge-harness";
 import { singleRoomXtd } from "./xtd/test-fixtures/xtd-texts";
@@ -74,5 +79,45 @@ describe("a save of the old plan answered after a load", () => {
     bridge.api().notifySaveFailed("磁盘已满");
     expect(bridge.editor().hostSaveState).toBe("saved");
     expect(bridge.editor().toast?.message).not.toBe("磁盘已满");
+  });
+});
+
+describe("a save asked for in the task of a load", () => {
+  /** A canvas that shows plan A until the bridge asks it to render what the stores hold. */
+  function canvasShowingA(flush: () => void = () => {}) {
+    const canvas = { shows: "A" };
+    const views = {
+      A: { scale: 0.03, centerX: 6000, centerY: 4500, canvasW: 390, canvasH: 700 },
+      B: { scale: 0.09, centerX: 2100, centerY: 1800, canvasW: 390, canvasH: 700 },
+    };
+    registerViewportProvider(() => views[canvas.shows as "A" | "B"]);
+    registerPreviewImageProvider(() => `data:image/jpeg;base64,${canvas.shows}`);
+    registerStageRenderFlush(() => {
+      flush();
+      canvas.shows = "B";
+    });
+  }
+
+  it("reads the view and the picture once the canvas has rendered the loaded plan", () => {
+    const bridge = bridgeEditingA();
+    canvasShowingA();
+    bridge.api().loadXtd(PLAN_B, B);
+    bridge.api().saveRequested("manual");
+    const save = saves(bridge)[0];
+    expect(save).toMatchObject({ filePath: B, previewDataUrl: "data:image/jpeg;base64,B" });
+    expect(String(save.xtdXml)).toContain('Scale="0.090000"');
+  });
+
+  it("saves the stage as it is when the canvas cannot render", () => {
+    const bridge = bridgeEditingA();
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    canvasShowingA(() => {
+      throw new Error("render failed");
+    });
+    bridge.api().loadXtd(PLAN_B, B);
+    bridge.api().saveRequested("manual");
+    expect(saves(bridge)[0]).toMatchObject({ filePath: B, previewDataUrl: "data:image/jpeg;base64,A" });
+    expect(bridge.editor().hostSaveState).toBe("saving");
+    expect(error).toHaveBeenCalled();
   });
 });

@@ -1,6 +1,11 @@
 import { finishSteps, joinPieces, type Project, projectJsonPieces, type Steps } from "../engine/index";
 import type { BridgeContext } from "./bridge-context";
-import { type PreviewCapture, readLiveViewport, takePreviewCapture } from "./canvas-providers";
+import {
+  flushStageRender,
+  type PreviewCapture,
+  readLiveViewport,
+  takePreviewCapture,
+} from "./canvas-providers";
 import { type HostMessage, type HostSaveMode, hostMessageTextWith, jsonStringSteps } from "./host-message";
 import { readLaunchContext } from "./launch-context";
 import { keepLargestRoomOnly } from "./single-room";
@@ -74,6 +79,8 @@ export function takeSaveMoment(context: BridgeContext, mode: HostSaveMode, proje
   // Read afresh: the host may change the launch options between saves.
   const single = readLaunchContext().singleRoom && project.rooms.length > 1;
   const reduction = single ? keepLargestRoomOnly(project) : { project, removedRooms: 0 };
+  // The view and the picture are of the plan saved, even when the stage has not rendered it yet.
+  flushStageRender();
   const viewport = readLiveViewport() ?? context.stores.editor.getState().lastViewport;
   return {
     project,

@@ -14,6 +14,7 @@ import { useStore } from "zustand";
 import {
   registerPreviewCaptureProvider,
   registerPreviewImageProvider,
+  registerStageRenderFlush,
   registerViewportProvider,
 } from "../bridge/index";
 import {
@@ -51,6 +52,7 @@ import { drawHitGraphOnDemand, type HitGraphLayer } from "./stage/hit-graph-on-d
 import { createPinchSurface, type PinchSurfaceStage, withShownView } from "./stage/pinch-surface";
 import { capturePreviewImage } from "./stage/preview-image";
 import { capturePreviewOfStage } from "./stage/preview-snapshot";
+import { flushStageRenderNow } from "./stage/stage-render-flush";
 import { touchesInContainer } from "./stage/touch-points";
 import { useLayerQuietWhileDragging } from "./stage/use-layer-quiet-while-dragging";
 import { useMobileCanvasListeners } from "./stage/use-mobile-canvas-listeners";
@@ -185,9 +187,11 @@ export function PlanCanvas({ stores = pageWorkflowStores }: PlanCanvasProps) {
       const stage = stageRef.current;
       return stage ? capturePreviewOfStage(stage, pinchSurface, pinchSurfaceStageOf(stage)) : undefined;
     });
+    const unregisterFlush = registerStageRenderFlush(flushStageRenderNow);
     return () => {
       unregister();
       unregisterCapture();
+      unregisterFlush();
       stageRef.current = null;
     };
   }, [pinchSurface]);

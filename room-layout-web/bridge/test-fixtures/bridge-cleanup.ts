@@ -2,6 +2,7 @@ import { vi } from "vitest";
 import {
   registerPreviewCaptureProvider,
   registerPreviewImageProvider,
+  registerStageRenderFlush,
   registerViewportProvider,
 } from "../canvas-providers";
 import { sendPreparedSaves } from "../prepared-saves";
@@ -16,5 +17,6 @@ export function resetBridgePage(): void {
   registerViewportProvider(() => undefined);
   registerPreviewImageProvider(() => undefined)();
   registerPreviewCaptureProvider(() => undefined)();
+  registerStageRenderFlush(() => {})();
   resetRangefinderRelay();
 }

@@ -1,8 +1,8 @@
 import type Konva from "konva";
 import type { PreviewCapture } from "../../bridge/index";
-import { PAGE_BACKGROUND_COLOR } from "../../engine/index";
 import { type PinchSurface, type PinchSurfaceStage, showsOwnView, withShownView } from "./pinch-surface";
-import { drawPreview, PREVIEW_IMAGE_QUALITY, previewFrame } from "./preview-image";
+import { encodeInWorker, encodeLayersNow, type LayerPicture } from "./preview-encoder";
+import { drawPreview, previewFrame } from "./preview-image";
 
 /** What the snapshot needs of one layer of the stage. */
 export interface SnapshotLayer {
@@ -65,122 +65,6 @@ export function snapshotLayers(
   return { canvases, pixelRatio: frame.pixelRatio };
 }
 
-type LayerPicture = CanvasImageSource & { readonly width: number; readonly height: number };
-
-type MakeCanvas = (width: number, height: number) => HTMLCanvasElement | OffscreenCanvas;
-
-/**
- * The preview laid out as the stage's export does it: the layers drawn one after the other onto a
- * transparent canvas scaled by the pixel ratio, that canvas onto the page background. It also runs in
- * the worker from its source text, so it uses nothing but its arguments.
- */
-function composePreview(
-  make: MakeCanvas,
-  layers: readonly LayerPicture[],
-  pixelRatio: number,
-  background: string,
-): HTMLCanvasElement | OffscreenCanvas {
-  const width = layers.length > 0 ? layers[0].width : 1;
-  const height = layers.length > 0 ? layers[0].height : 1;
-  const drawn = make(width, height);
-  const drawnContext = drawn.getContext("2d") as CanvasRenderingContext2D;
-  drawnContext.scale(pixelRatio, pixelRatio);
-  for (const layer of layers) {
-    drawnContext.drawImage(layer, 0, 0, layer.width / pixelRatio, layer.height / pixelRatio);
-  }
-  const image = make(width, height);
-  const context = image.getContext("2d") as CanvasRenderingContext2D;
-  context.fillStyle = background;
-  context.fillRect(0, 0, width, height);
-  context.drawImage(drawn, 0, 0);
-  return image;
-}
-
-const WORKER_SOURCE = `const composePreview = (${composePreview.toString()});
-self.onmessage = (event) => {
-  const data = event.data;
-  Promise.resolve()
-    .then(() => {
-      const image = composePreview((w, h) => new OffscreenCanvas(w, h), data.layers, data.pixelRatio, data.background);
-      return image.convertToBlob({ type: "image/jpeg", quality: data.quality });
-    })
-    .then((blob) => self.postMessage({ id: data.id, url: new FileReaderSync().readAsDataURL(blob) }))
-    .catch(() => self.postMessage({ id: data.id }))
-    .finally(() => {
-      for (const layer of data.layers) layer.close();
-    });
-};`;
-
-/** The layers' pictures as the JPEG data address, written on this thread. */
-export function encodeLayersNow(
-  layers: readonly LayerPicture[],
-  pixelRatio: number,
-  doc: Document = document,
-): string {
-  const make = (width: number, height: number) => {
-    const canvas = doc.createElement("canvas");
-    canvas.width = width;
-    canvas.height = height;
-    return canvas;
-  };
-  const image = composePreview(make, layers, pixelRatio, PAGE_BACKGROUND_COLOR) as HTMLCanvasElement;
-  return image.toDataURL("image/jpeg", PREVIEW_IMAGE_QUALITY);
-}
-
-interface EncoderAnswer {
-  readonly id: number;
-  readonly url?: string;
-}
-
-/** One worker for the page, made from its own source: the page is a single file, even from file://. */
-let encoder:
-  | { worker: Worker; waiting: Map<number, (url: string | undefined) => void>; next: number }
-  | undefined;
-
-function encoderWorker() {
-  if (encoder) return encoder;
-  if (typeof Worker === "undefined" || typeof OffscreenCanvas === "undefined") return undefined;
-  let worker: Worker;
-  try {
-    worker = new Worker(URL.createObjectURL(new Blob([WORKER_SOURCE], { type: "text/javascript" })));
-  } catch {
-    // A page that may not start workers from its own source writes its images itself.
-    return undefined;
-  }
-  const waiting = new Map<number, (url: string | undefined) => void>();
-  worker.onmessage = (event: MessageEvent<EncoderAnswer>) => {
-    const done = waiting.get(event.data.id);
-    waiting.delete(event.data.id);
-    done?.(typeof event.data.url === "string" ? event.data.url : undefined);
-  };
-  worker.onerror = () => {
-    // A worker that cannot run answers nothing: every waiting image falls back to the page.
-    for (const done of waiting.values()) done(undefined);
-    waiting.clear();
-  };
-  encoder = { worker, waiting, next: 1 };
-  return encoder;
-}
-
-function encodeInWorker(layers: readonly ImageBitmap[], pixelRatio: number): Promise<string | undefined> {
-  const worker = encoderWorker();
-  if (!worker) return Promise.resolve(undefined);
-  const id = worker.next++;
-  return new Promise((resolve) => {
-    worker.waiting.set(id, resolve);
-    worker.worker.postMessage(
-      {
-        id,
-        layers,
-        pixelRatio,
-        background: PAGE_BACKGROUND_COLOR,
-        quality: PREVIEW_IMAGE_QUALITY,
-      },
-      [...layers],
-    );
-  });
-}
-
 /**
  * The layers' pictures taken now (a bitmap copy of each canvas costs next to nothing), their JPEG
  * written in a worker. Nothing without bitmaps: the caller writes the image itself.
@@ -194,20 +78,31 @@ export function capturePreviewSnapshot(taken: PreviewLayers): PreviewCapture | u
   const sent = Promise.all(canvases.map((canvas) => createImageBitmap(canvas)));
   let pictures: readonly LayerPicture[] = canvases;
   let released = false;
-  kept.then((made) => {
-    if (released) for (const bitmap of made) bitmap.close();
-    else pictures = made;
-  });
-  const encoded = sent.then(async (made) => {
-    if (released) {
+  const keptArrived = kept.then(
+    (made) => {
+      if (released) for (const bitmap of made) bitmap.close();
+      else pictures = made;
+    },
+    () => {},
+  );
+  const encoded = sent
+    .then(async (made) => {
+      if (released) {
+        for (const bitmap of made) bitmap.close();
+        return undefined;
+      }
+      const url = await encodeInWorker(made, pixelRatio);
+      // Handed over they are closed already; kept here for want of a worker they go now.
       for (const bitmap of made) bitmap.close();
-      return undefined;
-    }
-    const url = await encodeInWorker(made, pixelRatio);
-    // Handed over they are closed already; kept here for want of a worker they go now.
-    for (const bitmap of made) bitmap.close();
-    return url ?? (released ? undefined : encodeLayersNow(pictures, pixelRatio));
-  });
+      return url;
+    })
+    .catch(() => undefined)
+    .then(async (url) => {
+      if (url !== undefined || released) return url;
+      // No worker, a lost one or one too slow: the pictures kept at the moment are written here.
+      await keptArrived;
+      return released ? undefined : encodeLayersNow(pictures, pixelRatio);
+    });
   return {
     written: false,
     encoded,
@@ -221,7 +116,7 @@ export function capturePreviewSnapshot(taken: PreviewLayers): PreviewCapture | u
 
 /**
  * The preview of what the canvas shows now: its layers as drawn when they picture it exactly, else the
- * stage drawn afresh at the shown view. Either way the JPEG is written in a worker.
+ * stage drawn afresh at the shown view. Either way the JPEG is written in a worker where one serves.
  */
 export function capturePreviewOfStage(
   stage: Konva.Stage,
