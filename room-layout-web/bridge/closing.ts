@@ -1,6 +1,6 @@
 import { blurActiveInput, closeToolTray, handleBackNavigation } from "../engine/index";
 import type { BridgeContext } from "./bridge-context";
-import { readLiveViewport, viewportZoomText } from "./canvas-providers";
+import { flushStageRender, readLiveViewport, viewportZoomText } from "./canvas-providers";
 import { postHostMessage } from "./host-message";
 import { readLaunchContext } from "./launch-context";
 import type { ViewSaveTimer } from "./view-save";
@@ -29,7 +29,9 @@ export function createBridgeClosing(
     // A pan within the last moments is saved before the host hears of the close.
     viewSave.flush();
     sendPreparedSave();
-    // Only the live canvas counts: a close from the 3D view carries no view.
+    // Only the live canvas counts: a close from the 3D view carries no view. A plan loaded in this very
+    // task is the one the view is of.
+    flushStageRender();
     const viewport = readLiveViewport();
     postHostMessage({
       type: "close-intent",

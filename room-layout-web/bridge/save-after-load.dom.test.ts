@@ -108,6 +108,15 @@ describe("a save asked for in the task of a load", () => {
     expect(String(save.xtdXml)).toContain('Scale="0.090000"');
   });
 
+  it("closes with the loaded plan's view too", () => {
+    const bridge = bridgeEditingA();
+    canvasShowingA();
+    bridge.api().loadXtd(PLAN_B, B);
+    bridge.api().saveAndExit();
+    const [close] = bridge.payloads("close-intent");
+    expect(JSON.parse(String(close.zoom))).toMatchObject({ scale: 0.09, centerX: 2100 });
+  });
+
   it("saves the stage as it is when the canvas cannot render", () => {
     const bridge = bridgeEditingA();
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
