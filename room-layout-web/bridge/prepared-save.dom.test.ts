@@ -9,7 +9,7 @@ import {
   registerPreviewImageProvider,
 } from "./canvas-providers";
 import { isSavePrepared, sendPreparedSaves } from "./prepared-saves";
-import { isWrittenInSlices } from "./save-preparation";
+import { isWrittenInSlices, PICTURE_WAIT_BOUND_MS } from "./save-preparation";
 import { resetBridgePage } from "./test-fixtures/bridge-cleanup";
 import { ANDROID_WEBVIEW_UA, setUpBridge } from "./test-fixtures/bridge-harness";
 import { singleRoomXtd } from "./xtd/test-fixtures/xtd-texts";
@@ -130,6 +130,18 @@ describe("a save whose preview image is written later", () => {
     expect(isSavePrepared()).toBe(false);
     await capture.write();
     expect(saves(bridge)).toHaveLength(1);
+  });
+
+  it("waits for a picture that never comes only until its bound, then carries the page's own", async () => {
+    const bridge = bridgeEditingA();
+    const { capture } = laterCapture();
+    bridge.api().saveRequested("manual");
+    await vi.advanceTimersByTimeAsync(PICTURE_WAIT_BOUND_MS - 1);
+    expect(saves(bridge)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(saves(bridge).map((save) => save.previewDataUrl)).toEqual([NOW]);
+    expect([isSavePrepared(), bridge.editor().hostSaveState]).toEqual([false, "saving"]);
+    expect(capture.release).toHaveBeenCalledTimes(1);
   });
 
   it("reaches the host before the close of a close that follows", () => {

@@ -90,6 +90,12 @@ export function takeSaveMoment(context: BridgeContext, mode: HostSaveMode, proje
   };
 }
 
+/**
+ * A save waits this long at most for its picture, from its moment: whatever the picture still waits on
+ * (its bitmaps, the worker, which has a bound of its own), the page then writes it from what it kept.
+ */
+export const PICTURE_WAIT_BOUND_MS = 1500;
+
 /** Milliseconds of writing per turn of the event loop: the page answers touches and draws in between. */
 export const WRITE_SLICE_MS = 6;
 /** Records of a plan whose texts are written at once: small plans take no longer than a slice. */
@@ -137,8 +143,10 @@ export function prepareSave(
   let image: { readonly url: string | undefined } | undefined =
     preview === undefined ? { url: undefined } : preview.written ? { url: preview.encodeNow() } : undefined;
   let over = false;
+  let bound: ReturnType<typeof setTimeout> | undefined;
   const end = () => {
     over = true;
+    if (bound !== undefined) clearTimeout(bound);
     preview?.release();
   };
   const handOver = (): boolean => {
@@ -168,11 +176,15 @@ export function prepareSave(
   };
   if (isWrittenInSlices(moment.project)) setTimeout(turn, 0);
   else if (!advance(undefined) || handOver()) return undefined;
-  preview?.encoded.then((url) => {
-    if (over) return;
-    image = { url };
+  const pictured = (url: () => string | undefined) => {
+    if (over || image) return;
+    image = { url: url() };
     handOver();
-  });
+  };
+  if (preview && !image) {
+    preview.encoded.then((url) => pictured(() => url));
+    bound = setTimeout(() => pictured(preview.encodeNow), PICTURE_WAIT_BOUND_MS);
+  }
   return {
     sendNow: () => {
       if (over || (!write && !advance(undefined))) return;
