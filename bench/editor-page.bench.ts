@@ -198,33 +198,41 @@ async function firstFrameTimes(
   return { first, again: await tapAndTimeFirstFrame(page, TOGGLE_TO_3D) };
 }
 
-/** Resolves after the next frame has been drawn. */
-const nextFrame = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => {
-          const after = new MessageChannel();
-          after.port1.onmessage = () => resolve();
-          after.port2.postMessage(0);
-        }),
-      ),
-  );
+/**
+ * In the page: resolves once the dialog named `title` is there and the frame that first shows it has been
+ * drawn. Watched from animation frames, so that the watching itself lays nothing out.
+ */
+const dialogDrawn = (page: Page, title: string) =>
+  page.evaluate(`new Promise((resolve) => {
+    const watch = () => {
+      if (!document.querySelector('[role="dialog"][aria-label="${title}"]')) return requestAnimationFrame(watch);
+      const after = new MessageChannel();
+      after.port1.onmessage = () => resolve(0);
+      after.port2.postMessage(0);
+    };
+    requestAnimationFrame(watch);
+  })`);
 
-async function tapByName(page: Page, name: string): Promise<void> {
+async function buttonMiddle(page: Page, name: string): Promise<{ x: number; y: number }> {
   const box = await page.getByRole("button", { name, exact: true }).first().boundingBox();
   if (!box) throw new Error(`no button "${name}" on the page`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function tapByName(page: Page, name: string): Promise<void> {
+  const at = await buttonMiddle(page, name);
+  await page.touchscreen.tap(at.x, at.y);
 }
 
 /** The longest main-thread task from the tap on `opener` until the dialog `title` shows and has drawn. */
 async function firstOpening(page: Page, opener: string, title: string): Promise<number> {
+  const at = await buttonMiddle(page, opener);
   const cdp = await page.context().newCDPSession(page);
   try {
     const tasks = await traceMainThreadTasks(cdp, async () => {
-      await tapByName(page, opener);
-      await page.getByRole("dialog", { name: title }).waitFor({ timeout: 30_000 });
-      await nextFrame(page);
+      const drawn = dialogDrawn(page, title);
+      await page.touchscreen.tap(at.x, at.y);
+      await drawn;
     });
     return tasks.longest;
   } finally {

@@ -2,6 +2,7 @@ import { type CSSProperties, Fragment, type PointerEvent, useState } from "react
 import { closeFromBackdrop } from "./backdrop-press";
 import { furniturePickerSections, isWithinOpenGuard } from "./furniture-picker-rules";
 import { FURNITURE_THUMBNAILS } from "./furniture-thumbnails";
+import { PictureCanvas } from "./PictureCanvas";
 import { safeAreaInset } from "./safe-area";
 import { Z_LEVEL } from "./theme";
 
@@ -105,13 +106,7 @@ export function FurniturePicker({ onPick, onClose }: FurniturePickerProps) {
                     if (!guarded()) onPick(entry.type);
                   }}
                 >
-                  <img
-                    src={FURNITURE_THUMBNAILS[entry.type]}
-                    alt={entry.name}
-                    width={52}
-                    height={52}
-                    style={{ objectFit: "contain" }}
-                  />
+                  <PictureCanvas picture={FURNITURE_THUMBNAILS[entry.type]} label={entry.name} shownPx={52} />
                   <span>{entry.name}</span>
                 </button>
               ))}
