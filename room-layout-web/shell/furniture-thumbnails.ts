@@ -6,9 +6,9 @@ import type { PaintedPicture } from "./painted-pictures";
 /** One 60 × 60 picture per catalogue key. */
 export const FURNITURE_THUMBNAILS: Readonly<Record<string, PaintedPicture>> = Object.freeze(
   Object.fromEntries(
-    FURNITURE_CATALOG.map((entry) => [
+    FURNITURE_CATALOG.map((entry): [string, PaintedPicture] => [
       entry.type,
-      { sizePx: THUMBNAIL_SIZE_PX, paint: (pen) => paintFurnitureThumbnail(pen, entry) } as PaintedPicture,
+      { sizePx: THUMBNAIL_SIZE_PX, paint: (pen) => paintFurnitureThumbnail(pen, entry) },
     ]),
   ),
 );
