@@ -3,7 +3,7 @@
 // drawing, pixel for pixel, each named by its entry; and no picture is encoded while a picker opens.
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FURNITURE_CATALOG, serializeProjectJson } from "../room-layout-web/engine/index";
 import { everyElementPlan } from "../room-layout-web/preview3d/test-fixtures/scene-plans";
 import {
@@ -38,7 +38,7 @@ interface ShownPicture {
   readonly height: number;
   readonly shownWidth: number;
   readonly shownHeight: number;
-  /** The canvas as it stands, encoded once the picker is open. */
+  /** The canvas as it stands, encoded once the picker is open; empty without a canvas. */
   readonly png: string;
 }
 
@@ -48,10 +48,13 @@ function shownPictures(editor: EditorPage, keyAttribute: string): Promise<ShownP
     `[${keyAttribute}]`,
     (buttons, attribute) =>
       buttons.map((button) => {
-        const canvas = button.querySelector("canvas") as HTMLCanvasElement;
+        const key = button.getAttribute(attribute) ?? "";
+        const canvas = button.querySelector("canvas");
+        if (!canvas)
+          return { key, name: null, role: null, width: 0, height: 0, shownWidth: 0, shownHeight: 0, png: "" };
         const box = canvas.getBoundingClientRect();
         return {
-          key: button.getAttribute(attribute) ?? "",
+          key,
           name: canvas.getAttribute("aria-label"),
           role: canvas.getAttribute("role"),
           width: canvas.width,
@@ -92,15 +95,38 @@ function largestDifference(editor: EditorPage, a: string, b: string): Promise<nu
 
 const pngAddress = (png: Buffer) => `data:image/png;base64,${png.toString("base64")}`;
 
-/** Taps `opener`, waits until the dialog `title` has drawn, and gives the encodings made meanwhile. */
-async function encodingsWhileOpening(editor: EditorPage, opener: string, title: string): Promise<string[]> {
+interface Opening {
+  readonly editor: EditorPage;
+  /** The canvases encoded from the tap until the picker had drawn. */
+  readonly encodings: string[];
+  readonly pictures: ShownPicture[];
+}
+
+/**
+ * In a fresh page with a room that has openings (so that both stages are open): enters `stage`, taps
+ * `opener`, waits until the dialog `title` has drawn, and reads what it shows.
+ */
+async function openPicker(
+  session: BrowserSession,
+  stage: string,
+  opener: string,
+  title: string,
+  keyAttribute: string,
+): Promise<Opening> {
+  const editor = await openEditorPage(session);
+  expect(await editor.call("loadProject", serializeProjectJson(everyElementPlan()))).toBe(true);
+  await editor.tapButton(stage);
+  await editor.page.getByRole("button", { name: opener, exact: true }).waitFor();
   await editor.page.evaluate(ENCODING_SPY);
   await editor.tapButton(opener);
   await editor.page.getByRole("dialog", { name: title }).waitFor();
   await editor.page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
-  return editor.page.evaluate(() => (window as unknown as { __encodings: string[] }).__encodings);
+  const encodings = await editor.page.evaluate(
+    () => (window as unknown as { __encodings: string[] }).__encodings,
+  );
+  return { editor, encodings, pictures: await shownPictures(editor, keyAttribute) };
 }
 
 describe.each([
@@ -108,61 +134,59 @@ describe.each([
   ["the CPU", false],
 ])("the pickers' pictures on %s canvas", (_kind, gpuCanvas) => {
   let session: BrowserSession;
-  let editor: EditorPage;
+  let insert: Opening;
+  let furniture: Opening;
 
   beforeAll(async () => {
     session = await startBrowserSession([EDITOR_PAGE_PATH], { gpuCanvas });
+    insert = await openPicker(session, "结构", "插", "插入门窗", "data-insert-key");
+    furniture = await openPicker(session, "布置", "家具", "家具", "data-furniture-type");
   }, 120_000);
-
-  // A room with openings, so that both stages of the pickers are open.
-  beforeEach(async () => {
-    editor = await openEditorPage(session);
-    expect(await editor.call("loadProject", serializeProjectJson(everyElementPlan()))).toBe(true);
-  });
 
   afterAll(async () => {
     await session?.close();
   });
 
-  it('"插入门窗" opens without encoding a picture and shows each tile as the build draws it', async () => {
-    await editor.tapButton("结构");
-    await editor.page.getByRole("button", { name: "插", exact: true }).waitFor();
-    expect(await encodingsWhileOpening(editor, "插", "插入门窗")).toEqual([]);
-    const shown = await shownPictures(editor, "data-insert-key");
-    expect(shown.map((picture) => [picture.key, picture.role, picture.name])).toEqual(
-      INSERT_PICKER_ITEMS.map((item) => [item.key, "img", item.label]),
-    );
-    for (const picture of shown) {
-      expect([picture.width, picture.height, picture.shownWidth, picture.shownHeight]).toEqual([
-        108, 108, 52, 52,
-      ]);
-      const built = pngAddress(renderInsertTile(picture.key as InsertPickerKey));
-      expect({ key: picture.key, difference: await largestDifference(editor, picture.png, built) }).toEqual({
-        key: picture.key,
-        difference: 0,
-      });
-    }
-    expect(editor.errors).toEqual([]);
+  it("encodes no picture while a picker opens", () => {
+    expect({ insert: insert.encodings, furniture: furniture.encodings }).toEqual({
+      insert: [],
+      furniture: [],
+    });
+    expect([...insert.editor.errors, ...furniture.editor.errors]).toEqual([]);
   });
 
-  it('"家具" opens without encoding a picture and shows each thumbnail as its file', async () => {
-    await editor.tapButton("布置");
-    await editor.page.getByRole("button", { name: "家具", exact: true }).waitFor();
-    expect(await encodingsWhileOpening(editor, "家具", "家具")).toEqual([]);
-    const shown = await shownPictures(editor, "data-furniture-type");
+  it("shows the tiles in order, each named by its label, 108 px shown at 52", () => {
+    expect(insert.pictures.map((p) => [p.key, p.role, p.name])).toEqual(
+      INSERT_PICKER_ITEMS.map((item) => [item.key, "img", item.label]),
+    );
+    expect(
+      new Set(insert.pictures.map((p) => `${p.width}×${p.height} at ${p.shownWidth}×${p.shownHeight}`)),
+    ).toEqual(new Set(["108×108 at 52×52"]));
+  });
+
+  it.each(INSERT_PICKER_ITEMS.map((item) => item.key))(
+    "insert tile %s as shown is the build's drawing",
+    async (key) => {
+      const shown = insert.pictures.find((picture) => picture.key === key);
+      if (!shown) throw new Error(`no tile ${key}`);
+      const built = pngAddress(renderInsertTile(key as InsertPickerKey));
+      expect(await largestDifference(insert.editor, shown.png, built)).toBe(0);
+    },
+  );
+
+  it("shows a thumbnail for every catalogue key, named by the entry, 60 px shown at 52", () => {
     const names = new Map(FURNITURE_CATALOG.map((entry) => [entry.type, entry.name]));
-    expect(new Set(shown.map((picture) => picture.key))).toEqual(new Set(names.keys()));
-    for (const picture of shown) {
-      expect([picture.role, picture.name]).toEqual(["img", names.get(picture.key)]);
-      expect([picture.width, picture.height, picture.shownWidth, picture.shownHeight]).toEqual([
-        60, 60, 52, 52,
-      ]);
-      const file = pngAddress(readFileSync(path.join(ICONS_DIR, `${picture.key}.png`)));
-      expect({ key: picture.key, difference: await largestDifference(editor, picture.png, file) }).toEqual({
-        key: picture.key,
-        difference: 0,
-      });
-    }
-    expect(editor.errors).toEqual([]);
+    expect(new Set(furniture.pictures.map((p) => p.key))).toEqual(new Set(names.keys()));
+    expect(furniture.pictures.filter((p) => p.role !== "img" || p.name !== names.get(p.key))).toEqual([]);
+    expect(
+      new Set(furniture.pictures.map((p) => `${p.width}×${p.height} at ${p.shownWidth}×${p.shownHeight}`)),
+    ).toEqual(new Set(["60×60 at 52×52"]));
+  });
+
+  it.each(FURNITURE_CATALOG.map((entry) => entry.type))("furniture %s as shown is its file", async (key) => {
+    const shown = furniture.pictures.filter((picture) => picture.key === key);
+    expect(shown.length).toBeGreaterThan(0);
+    const file = pngAddress(readFileSync(path.join(ICONS_DIR, `${key}.png`)));
+    for (const picture of shown) expect(await largestDifference(furniture.editor, picture.png, file)).toBe(0);
   });
 });
