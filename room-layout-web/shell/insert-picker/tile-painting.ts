@@ -56,7 +56,7 @@ function quietly<T>(work: () => T): T {
 const drawings = new Map<InsertPickerKey, TileDrawing>();
 
 /** The scene of a tile, worked out once: the picker paints it again at every opening. */
-function tileDrawing(key: InsertPickerKey): TileDrawing {
+export function insertTileScene(key: InsertPickerKey): TileDrawing {
   let drawing = drawings.get(key);
   if (!drawing) {
     drawing = quietly(() => insertTileDrawing(key));
@@ -67,7 +67,7 @@ function tileDrawing(key: InsertPickerKey): TileDrawing {
 
 /** Paints the tile of `key` on a fresh, transparent INSERT_TILE_SIZE_PX square. */
 export function paintInsertTile(pen: PicturePen, key: InsertPickerKey): void {
-  const { box, shapes } = tileDrawing(key);
+  const { box, shapes } = insertTileScene(key);
   const scale = INSERT_TILE_SIZE_PX / box.size;
   pen.setTransform(scale, 0, 0, scale, -box.x * scale, -box.y * scale);
   for (const shape of shapes) paintShape(pen, shape, scale);
