@@ -1,10 +1,11 @@
 // The editor page as the host opens it: the single file's size and where its bytes come from, the time
 // from navigation to "ready", and the first frame of the 3D view after the toggle, on a phone context
 // without throttling and with the CPU slowed four times (goals at 4×: ≤ 400 KiB gzip, ready ≤ 850 ms,
-// 3D first frame ≤ 300 ms).
+// 3D first frame ≤ 300 ms), and the first opening of each picker ("插入门窗" in "结构", "家具" in "布置"): its
+// longest main-thread task from the tap until the picker has drawn (goal at 4×: ≤ 120 ms).
 // EDITOR_PAGE_BASELINE=<folder>[:<folder>…] also measures the pages of earlier builds (copies of their
 // dist/), run for run beside this one, so that all see the same load on the machine. The canvas is
-// GPU-backed, as on a phone.
+// GPU-backed, as on a phone. EDITOR_PAGE_ONLY=pickers measures the pickers alone.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -17,14 +18,19 @@ import { serializeProjectJson } from "../room-layout-web/engine/index";
 import { furnishedFlat } from "../room-layout-web/preview3d/test-fixtures/scene-plans";
 import { buildAll, buildSingleFilePage, EDITOR_FOLDER } from "../scripts/build.mjs";
 import { formatMs } from "./harness";
+import { traceMainThreadTasks } from "./main-thread-tasks";
 import { alternating, baselineFolders, serveBuilds } from "./page-builds";
 import { type SourceMapLike, sizeBreakdown } from "./size-breakdown";
 
 const PAGE_PATH = `${EDITOR_FOLDER}/index.html`;
-const GOALS = { gzipKiB: 400, readyMs: 850, firstFrameMs: 300 };
+const GOALS = { gzipKiB: 400, readyMs: 850, firstFrameMs: 300, pickerOpenMs: 120 };
 const THROTTLES = [1, 4] as const;
 const READY_RUNS = 9;
 const FRAME_RUNS = 7;
+const PICKER_RUNS = 5;
+// Ten rooms open the stage "结构" only for a whole-house survey.
+const WHOLE_HOUSE = "?wholeHouse";
+const ONLY_PICKERS = process.env.EDITOR_PAGE_ONLY === "pickers";
 const TOGGLE_TO_3D = "切换到3D";
 const TOGGLE_TO_2D = "切换到2D";
 
@@ -192,15 +198,83 @@ async function firstFrameTimes(
   return { first, again: await tapAndTimeFirstFrame(page, TOGGLE_TO_3D) };
 }
 
-async function main(): Promise<void> {
-  await buildAll();
-  const served = await serveBuilds(PAGE_PATH);
-  const { builds } = served;
+/**
+ * In the page: resolves once the dialog named `title` is there and the frame that first shows it has been
+ * drawn. Watched from animation frames, so that the watching itself lays nothing out.
+ */
+const dialogDrawn = (page: Page, title: string) =>
+  page.evaluate(`new Promise((resolve) => {
+    const watch = () => {
+      if (!document.querySelector('[role="dialog"][aria-label="${title}"]')) return requestAnimationFrame(watch);
+      const after = new MessageChannel();
+      after.port1.onmessage = () => resolve(0);
+      after.port2.postMessage(0);
+    };
+    requestAnimationFrame(watch);
+  })`);
+
+async function buttonMiddle(page: Page, name: string): Promise<{ x: number; y: number }> {
+  const box = await page.getByRole("button", { name, exact: true }).first().boundingBox();
+  if (!box) throw new Error(`no button "${name}" on the page`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function tapByName(page: Page, name: string): Promise<void> {
+  const at = await buttonMiddle(page, name);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+/** The longest main-thread task from the tap on `opener` until the dialog `title` shows and has drawn. */
+async function firstOpening(page: Page, opener: string, title: string): Promise<number> {
+  const at = await buttonMiddle(page, opener);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const tasks = await traceMainThreadTasks(cdp, async () => {
+      const drawn = dialogDrawn(page, title);
+      await page.touchscreen.tap(at.x, at.y);
+      await drawn;
+    });
+    return tasks.longest;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The first opening of each picker, in the stages' order: "插入门窗" in "结构", then "家具" in "布置". */
+async function pickerOpenings(
+  page: Page,
+  url: string,
+  planJson: string,
+): Promise<{ insert: number; furniture: number }> {
+  await startTimes(page, url + WHOLE_HOUSE);
+  const loaded = await page.evaluate(
+    (text) =>
+      (window as unknown as { RoomLayoutWeb: { loadProject(t: string): boolean } }).RoomLayoutWeb.loadProject(
+        text,
+      ),
+    planJson,
+  );
+  if (!loaded) throw new Error("the page refused the flat");
+  await page.waitForTimeout(1500);
+  await tapByName(page, "结构");
+  await page.waitForTimeout(1500);
+  const insert = await firstOpening(page, "插", "插入门窗");
+  // Beside the panel: the picker closes.
+  await page.waitForTimeout(600);
+  await page.touchscreen.tap(20, 100);
+  await page.getByRole("dialog", { name: "插入门窗" }).waitFor({ state: "detached" });
+  await page.waitForTimeout(600);
+  await tapByName(page, "布置");
+  await page.waitForTimeout(1500);
+  const furniture = await firstOpening(page, "家具", "家具");
+  return { insert, furniture };
+}
+
+function printSizesAndBreakdown(chunks: readonly PageChunk[]): void {
   printSizes("page file", readFileSync(path.join(DIST_DIR, PAGE_PATH)));
   for (const folder of baselineFolders(PAGE_PATH)) {
     printSizes(`baseline ${path.basename(folder)} page file`, readFileSync(path.join(folder, PAGE_PATH)));
   }
-  const chunks = await pageChunks();
   const minified = (start: boolean) =>
     chunks.filter((c) => c.isEntry === start).reduce((sum, c) => sum + Buffer.byteLength(c.code), 0);
   console.log(
@@ -214,6 +288,13 @@ async function main(): Promise<void> {
       `  ${g.name.padEnd(28)} ${kib(g.bytes).padStart(10)}  gzip ${kib(g.gzipBytes).padStart(9)}  ${((g.gzipBytes / total) * 100).toFixed(0)} %`,
     );
   }
+}
+
+async function main(): Promise<void> {
+  await buildAll();
+  const served = await serveBuilds(PAGE_PATH);
+  const { builds } = served;
+  if (!ONLY_PICKERS) printSizesAndBreakdown(await pageChunks());
 
   const host = await fakeHostScript();
   const planJson = serializeProjectJson(furnishedFlat());
@@ -222,6 +303,7 @@ async function main(): Promise<void> {
   try {
     for (const throttle of THROTTLES) {
       const slowdown = throttle === 1 ? "no throttling" : `CPU ${throttle}× slower`;
+      const goal = (ms: number) => (throttle === 4 ? ` (goal ≤ ${ms} ms)` : "");
       const withPage = async <T>(work: (page: Page) => Promise<T>) => {
         const page = await newPage(browser, throttle, host + PAGE_STAMPS);
         try {
@@ -230,28 +312,45 @@ async function main(): Promise<void> {
           await page.context().close();
         }
       };
-      const ready = await alternating(builds, READY_RUNS, (b) =>
-        withPage((p) => startTimes(p, b.url(PAGE_PATH))),
-      );
-      const frames = await alternating(builds, FRAME_RUNS, (b) =>
-        withPage((p) => firstFrameTimes(p, b.url(PAGE_PATH), planJson)),
+      if (!ONLY_PICKERS) {
+        const ready = await alternating(builds, READY_RUNS, (b) =>
+          withPage((p) => startTimes(p, b.url(PAGE_PATH))),
+        );
+        const frames = await alternating(builds, FRAME_RUNS, (b) =>
+          withPage((p) => firstFrameTimes(p, b.url(PAGE_PATH), planJson)),
+        );
+        for (const [i, build] of builds.entries()) {
+          console.log(
+            `${build.label}, ${slowdown}: navigation → "ready" ${spread(ready[i].map((t) => t.ready))}` +
+              goal(GOALS.readyMs),
+          );
+          console.log(
+            `${build.label}, ${slowdown}: navigation → plan drawn ${spread(ready[i].map((t) => t.planDrawn))}`,
+          );
+          console.log(
+            `${build.label}, ${slowdown}: 3D first frame of the ten-room flat after the toggle ` +
+              spread(frames[i].map((t) => t.first)) +
+              goal(GOALS.firstFrameMs),
+          );
+          console.log(
+            `${build.label}, ${slowdown}: the same at a second opening (code already run) ` +
+              spread(frames[i].map((t) => t.again)),
+          );
+        }
+      }
+      const pickers = await alternating(builds, PICKER_RUNS, (b) =>
+        withPage((p) => pickerOpenings(p, b.url(PAGE_PATH), planJson)),
       );
       for (const [i, build] of builds.entries()) {
         console.log(
-          `${build.label}, ${slowdown}: navigation → "ready" ${spread(ready[i].map((t) => t.ready))}` +
-            (throttle === 4 ? ` (goal ≤ ${GOALS.readyMs} ms)` : ""),
+          `${build.label}, ${slowdown}: first opening of "插入门窗", longest task ` +
+            spread(pickers[i].map((t) => t.insert)) +
+            goal(GOALS.pickerOpenMs),
         );
         console.log(
-          `${build.label}, ${slowdown}: navigation → plan drawn ${spread(ready[i].map((t) => t.planDrawn))}`,
-        );
-        console.log(
-          `${build.label}, ${slowdown}: 3D first frame of the ten-room flat after the toggle ` +
-            spread(frames[i].map((t) => t.first)) +
-            (throttle === 4 ? ` (goal ≤ ${GOALS.firstFrameMs} ms)` : ""),
-        );
-        console.log(
-          `${build.label}, ${slowdown}: the same at a second opening (code already run) ` +
-            spread(frames[i].map((t) => t.again)),
+          `${build.label}, ${slowdown}: first opening of "家具", longest task ` +
+            spread(pickers[i].map((t) => t.furniture)) +
+            goal(GOALS.pickerOpenMs),
         );
       }
     }

@@ -100,8 +100,8 @@ describe("FurniturePicker under a finger", () => {
     await inPage((scene) => scene.showFurniturePicker());
     await tapText("1米床");
     expect(await inPage((scene) => scene.events)).toEqual([]);
-    const widths = await page.$$eval("[data-furniture-type] img", (images) =>
-      images.map((image) => (image as HTMLImageElement).naturalWidth),
+    const widths = await page.$$eval("[data-furniture-type] canvas", (pictures) =>
+      pictures.map((picture) => (picture as HTMLCanvasElement).width),
     );
     expect(widths.length).toBeGreaterThan(44);
     expect(new Set(widths)).toEqual(new Set([60]));

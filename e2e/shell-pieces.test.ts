@@ -99,12 +99,12 @@ describe("the shell's pieces under a finger", () => {
     const dialog = page.getByRole("dialog", { name: "插入门窗" });
     await expect.poll(() => dialog.isVisible()).toBe(true);
     const images = await dialog
-      .locator("img")
+      .getByRole("img")
       .evaluateAll((list) =>
-        (list as HTMLImageElement[]).map((img) => [
-          img.alt,
-          img.naturalWidth,
-          img.getBoundingClientRect().width,
+        (list as HTMLCanvasElement[]).map((picture) => [
+          picture.getAttribute("aria-label"),
+          picture.width,
+          picture.getBoundingClientRect().width,
         ]),
       );
     expect(images).toHaveLength(12);

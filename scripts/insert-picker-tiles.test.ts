@@ -1,6 +1,5 @@
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
-import { INSERT_PICKER_IMAGES } from "../room-layout-web/shell/insert-picker/insert-picker-images";
 import { INSERT_PICKER_KEYS } from "../room-layout-web/shell/insert-picker/insert-picker-items";
 import { renderInsertTile } from "./insert-picker-tiles";
 
@@ -19,7 +18,6 @@ async function pixelsOf(png: Buffer) {
 // The page paints the same tiles (compared with these in the browser tests).
 describe("insert picker tiles", () => {
   it("one distinct picture per tile", () => {
-    expect(Object.keys(INSERT_PICKER_IMAGES).sort()).toEqual([...INSERT_PICKER_KEYS].sort());
     const pictures = INSERT_PICKER_KEYS.map((key) => renderInsertTile(key).toString("base64"));
     expect(new Set(pictures).size).toBe(12);
   });

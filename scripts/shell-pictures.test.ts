@@ -34,6 +34,9 @@ describe("shell pictures", () => {
     const keys = FURNITURE_CATALOG.map((entry) => entry.type);
     expect(keys).toHaveLength(44);
     expect(Object.keys(FURNITURE_THUMBNAILS).sort()).toEqual([...keys].sort());
+    expect(new Set(Object.values(FURNITURE_THUMBNAILS).map((picture) => picture.sizePx))).toEqual(
+      new Set([THUMBNAIL_SIZE_PX]),
+    );
     const f35 = shellPictureFiles().find((file) => file.path.endsWith("furniture-icons/f35.png"))!;
     const image = await imageOf(f35.content);
     expect([image.width, image.height]).toEqual([THUMBNAIL_SIZE_PX, THUMBNAIL_SIZE_PX]);

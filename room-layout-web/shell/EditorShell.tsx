@@ -31,6 +31,7 @@ import { createShellMemory, runConsistencySteps } from "./consistency";
 import { canDeleteSelection } from "./delete-rules";
 import { FurniturePicker } from "./FurniturePicker";
 import { InsertPicker } from "./insert-picker/InsertPicker";
+import { prepareInsertTilesWhenIdle } from "./insert-picker/tile-warm-up";
 import { launchRenamedProject } from "./launch-rename";
 import { PropertyPopup } from "./PropertyPopup";
 import { PropertySheet } from "./property-sheet/PropertySheet";
@@ -91,6 +92,8 @@ export function EditorShell() {
   // Read so that the tool check runs again whenever the tool changes.
   useStore(editorStore, (s) => s.activeTool);
 
+  // So that the first opening of "插入门窗" has only its pictures to paint.
+  useEffect(() => prepareInsertTilesWhenIdle(), []);
   const [insertPickerOpen, setInsertPickerOpen] = useState(false);
   // Open while set, with the time of the event that opened it.
   const [furniturePicker, setFurniturePicker] = useState<{ readonly openedAt?: number }>();

@@ -72,9 +72,9 @@ describe("FurniturePicker", () => {
     const headings = [...picker.container.querySelectorAll("h3")].map((h) => h.textContent);
     expect(headings).toEqual(["卧室", "客餐厅", "厨房", "卫浴"]);
     expect(picker.entry("f1")).toHaveLength(2);
-    const image = picker.entry("f1")[0].querySelector("img")!;
-    expect(image.getAttribute("alt")).toBe("1米床");
-    expect(image.getAttribute("src")?.startsWith("data:image/png;base64,")).toBe(true);
+    const image = picker.entry("f1")[0].querySelector("canvas")!;
+    expect([image.getAttribute("role"), image.getAttribute("aria-label")]).toEqual(["img", "1米床"]);
+    expect([image.width, image.height, image.style.width]).toEqual([60, 60, "52px"]);
     expect(picker.container.querySelector('[role="dialog"]')?.textContent?.startsWith("家具")).toBe(true);
   });
 });

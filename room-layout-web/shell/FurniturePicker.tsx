@@ -3,6 +3,7 @@ import { eventTime, pageClock } from "../engine/index";
 import { closeFromBackdrop } from "./backdrop-press";
 import { furniturePickerSections, isWithinOpenGuard } from "./furniture-picker-rules";
 import { FURNITURE_THUMBNAILS } from "./furniture-thumbnails";
+import { PictureCanvas } from "./PictureCanvas";
 import { safeAreaInset } from "./safe-area";
 import { Z_LEVEL } from "./theme";
 
@@ -110,13 +111,7 @@ export function FurniturePicker({ onPick, onClose, openedAt }: FurniturePickerPr
                     if (!guarded(event)) onPick(entry.type);
                   }}
                 >
-                  <img
-                    src={FURNITURE_THUMBNAILS[entry.type]}
-                    alt={entry.name}
-                    width={52}
-                    height={52}
-                    style={{ objectFit: "contain" }}
-                  />
+                  <PictureCanvas picture={FURNITURE_THUMBNAILS[entry.type]} label={entry.name} shownPx={52} />
                   <span>{entry.name}</span>
                 </button>
               ))}

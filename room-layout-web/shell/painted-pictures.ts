@@ -1,8 +1,6 @@
-// Pictures the page paints for itself the first time each is read, as PNG data addresses, instead of
-// carrying them: the furniture thumbnails and the insert picker's tiles.
-
-/** A page that cannot paint shows an empty picture rather than failing its picker. */
-export const EMPTY_PICTURE = "data:image/png;base64,";
+// Pictures the page paints for itself instead of carrying them: the furniture thumbnails and the insert
+// picker's tiles. Each is painted into a small canvas of its own and shown as it is; none is encoded, since
+// reading back a GPU-backed canvas stalls the page for each picture.
 
 /** What the painters need of a 2D canvas context, in the browser and in the build alike. */
 export interface PicturePen {
@@ -23,33 +21,20 @@ export interface PicturePen {
   stroke(): void;
 }
 
-/** Paints a transparent `sizePx` square with `paint` and gives it as a PNG data address. */
-export function paintedPicture(sizePx: number, paint: (pen: PicturePen) => void): string {
-  if (typeof document === "undefined") return EMPTY_PICTURE;
-  const canvas = document.createElement("canvas");
-  canvas.width = sizePx;
-  canvas.height = sizePx;
-  const context = canvas.getContext("2d");
-  if (!context) return EMPTY_PICTURE;
-  paint(context);
-  return canvas.toDataURL("image/png");
+/** A square picture: its side in pixels and the painting of it on a fresh, transparent square. */
+export interface PaintedPicture {
+  readonly sizePx: number;
+  readonly paint: (pen: PicturePen) => void;
 }
 
-/** A table of `keys` whose every picture is painted when first read, then kept. */
-export function lazyPictureTable<K extends string>(
-  keys: readonly K[],
-  picture: (key: K) => string,
-): Readonly<Record<K, string>> {
-  const table = {} as Record<K, string>;
-  for (const key of keys) {
-    let painted: string | undefined;
-    Object.defineProperty(table, key, {
-      enumerable: true,
-      get: () => {
-        painted ??= picture(key);
-        return painted;
-      },
-    });
-  }
-  return Object.freeze(table);
+// Drawn by the CPU, also where canvases are GPU-backed: the GPU's anti-aliasing gives other pixels than the
+// build's drawing of the same pictures, and these tiny canvases cost no more this way.
+const PEN_SETTINGS: CanvasRenderingContext2DSettings = { willReadFrequently: true };
+
+/** Sizes `canvas` to `picture` and paints it; a canvas that gives no 2D context stays blank. */
+export function paintPictureInto(canvas: HTMLCanvasElement, picture: PaintedPicture): void {
+  canvas.width = picture.sizePx;
+  canvas.height = picture.sizePx;
+  const pen = canvas.getContext("2d", PEN_SETTINGS);
+  if (pen) picture.paint(pen);
 }

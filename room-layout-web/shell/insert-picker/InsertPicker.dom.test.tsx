@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { click, type Mounted, mount, pointerDown, tapClick } from "../test-fixtures/render";
 import { createShellHarness, rectangleRoom } from "../test-fixtures/shell-harness";
 import { InsertPicker } from "./InsertPicker";
-import { INSERT_PICKER_IMAGES } from "./insert-picker-images";
 
 describe("InsertPicker", () => {
   let mounted: Mounted | undefined;
@@ -43,9 +42,9 @@ describe("InsertPicker", () => {
       "推拉门",
       "折叠门",
     ]);
-    const image = tile(root, "bay-window").querySelector("img")!;
-    expect(image.getAttribute("alt")).toBe("飘窗");
-    expect(image.getAttribute("src")).toBe(INSERT_PICKER_IMAGES["bay-window"]);
+    const image = tile(root, "bay-window").querySelector("canvas")!;
+    expect([image.getAttribute("role"), image.getAttribute("aria-label")]).toEqual(["img", "飘窗"]);
+    expect([image.width, image.height, image.style.width]).toEqual([108, 108, "52px"]);
   });
 
   it.each([

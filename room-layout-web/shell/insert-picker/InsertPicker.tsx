@@ -2,6 +2,7 @@ import type { CSSProperties, PointerEvent as ReactPointerEvent } from "react";
 import { claimGesture } from "../../canvas/index";
 import type { StageId, ToolId } from "../../engine/index";
 import { closeFromBackdrop } from "../backdrop-press";
+import { PictureCanvas } from "../PictureCanvas";
 import { Z_LEVEL } from "../theme";
 import { insertPickerImage } from "./insert-picker-image";
 import { INSERT_PICKER_ITEMS, type InsertPickerItem } from "./insert-picker-items";
@@ -75,7 +76,7 @@ const TILE_STYLE: CSSProperties = {
   touchAction: "manipulation",
 };
 
-const IMAGE_STYLE: CSSProperties = { width: 52, height: 52, objectFit: "contain", pointerEvents: "none" };
+const IMAGE_STYLE: CSSProperties = { pointerEvents: "none" };
 
 /** The picker "插入门窗": a tile per insertable element, each acting at its pointer-down. */
 export function InsertPicker({ onPick, onClose }: InsertPickerProps) {
@@ -108,7 +109,12 @@ export function InsertPicker({ onPick, onClose }: InsertPickerProps) {
               style={TILE_STYLE}
               onPointerDown={onTilePointerDown(item)}
             >
-              <img src={insertPickerImage(item.key)} alt={item.label} style={IMAGE_STYLE} draggable={false} />
+              <PictureCanvas
+                picture={insertPickerImage(item.key)}
+                label={item.label}
+                shownPx={52}
+                style={IMAGE_STYLE}
+              />
               <span>{item.label}</span>
             </button>
           ))}

@@ -2,7 +2,13 @@
 // tests that hold the pictures to the plan's symbols.
 import type { PicturePen } from "../painted-pictures";
 import type { InsertPickerKey } from "./insert-picker-items";
-import { INSERT_TILE_SIZE_PX, insertTileDrawing, type TileShape, tileStrokeWidth } from "./tile-scenes";
+import {
+  INSERT_TILE_SIZE_PX,
+  insertTileDrawing,
+  type TileDrawing,
+  type TileShape,
+  tileStrokeWidth,
+} from "./tile-scenes";
 
 function tracePoints(pen: PicturePen, points: readonly number[], closed: boolean): void {
   pen.beginPath();
@@ -47,9 +53,21 @@ function quietly<T>(work: () => T): T {
   }
 }
 
+const drawings = new Map<InsertPickerKey, TileDrawing>();
+
+/** The scene of a tile, worked out once: the picker paints it again at every opening. */
+export function insertTileScene(key: InsertPickerKey): TileDrawing {
+  let drawing = drawings.get(key);
+  if (!drawing) {
+    drawing = quietly(() => insertTileDrawing(key));
+    drawings.set(key, drawing);
+  }
+  return drawing;
+}
+
 /** Paints the tile of `key` on a fresh, transparent INSERT_TILE_SIZE_PX square. */
 export function paintInsertTile(pen: PicturePen, key: InsertPickerKey): void {
-  const { box, shapes } = quietly(() => insertTileDrawing(key));
+  const { box, shapes } = insertTileScene(key);
   const scale = INSERT_TILE_SIZE_PX / box.size;
   pen.setTransform(scale, 0, 0, scale, -box.x * scale, -box.y * scale);
   for (const shape of shapes) paintShape(pen, shape, scale);

@@ -76,8 +76,12 @@ const TILE_MARGIN_RATIO = 0.18;
 const MIN_BOX_MM = 1200;
 const SYMBOL_STYLE = { selected: false, tightHitAreas: false } as const;
 
+let template: Project | undefined;
+
+/** Every tile starts from the same room, built once: plans are never changed in place. */
 function templateRoom(): Project {
-  return buildRoomTemplate(createDefaultProject(0), "rect-room");
+  template ??= buildRoomTemplate(createDefaultProject(0), "rect-room");
+  return template;
 }
 
 function wallAlongTop(project: Project): Wall {
