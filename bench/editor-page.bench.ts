@@ -172,13 +172,8 @@ async function tapAndTimeFirstFrame(page: Page, label: string): Promise<number> 
   });
 }
 
-/** The first frame of the first opening, and of a second one whose code has already run. */
-async function firstFrameTimes(
-  page: Page,
-  url: string,
-  planJson: string,
-): Promise<{ first: number; again: number }> {
-  await startTimes(page, url);
+/** The host loads the flat, as its JSON document. */
+async function loadFlat(page: Page, planJson: string): Promise<void> {
   const loaded = await page.evaluate(
     (text) =>
       (window as unknown as { RoomLayoutWeb: { loadProject(t: string): boolean } }).RoomLayoutWeb.loadProject(
@@ -187,6 +182,16 @@ async function firstFrameTimes(
     planJson,
   );
   if (!loaded) throw new Error("the page refused the flat");
+}
+
+/** The first frame of the first opening, and of a second one whose code has already run. */
+async function firstFrameTimes(
+  page: Page,
+  url: string,
+  planJson: string,
+): Promise<{ first: number; again: number }> {
+  await startTimes(page, url);
+  await loadFlat(page, planJson);
   // Let the plan draw and the page fall quiet before each toggle.
   await page.waitForTimeout(1500);
   const first = await tapAndTimeFirstFrame(page, TOGGLE_TO_3D);
@@ -247,14 +252,7 @@ async function pickerOpenings(
   planJson: string,
 ): Promise<{ insert: number; furniture: number }> {
   await startTimes(page, url + WHOLE_HOUSE);
-  const loaded = await page.evaluate(
-    (text) =>
-      (window as unknown as { RoomLayoutWeb: { loadProject(t: string): boolean } }).RoomLayoutWeb.loadProject(
-        text,
-      ),
-    planJson,
-  );
-  if (!loaded) throw new Error("the page refused the flat");
+  await loadFlat(page, planJson);
   await page.waitForTimeout(1500);
   await tapByName(page, "结构");
   await page.waitForTimeout(1500);
