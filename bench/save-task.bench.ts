@@ -133,6 +133,28 @@ async function openWithPlan(
   return editor;
 }
 
+/** Each run's save, started by `start`, from the mark `startMark` until the host heard it; closes the page. */
+async function sampleSaves(
+  session: BrowserSession,
+  editor: EditorPage,
+  runs: number,
+  startMark: string,
+  start: (run: number) => Promise<void>,
+): Promise<SaveTasks[]> {
+  const times: SaveTasks[] = [];
+  for (let run = 0; run < runs; run++) {
+    const before = await editor.saveCount();
+    const trace = await traced(session, editor.page, async () => {
+      await start(run);
+      await waitForSaves(editor, before + 1);
+    });
+    const longest = longestSaveTask(trace, startMark);
+    if (longest !== undefined) times.push(longest);
+  }
+  await editor.page.context().close();
+  return times;
+}
+
 async function hostSaveTasks(
   session: BrowserSession,
   build: PageBuild,
@@ -141,23 +163,14 @@ async function hostSaveTasks(
   runs: number,
 ) {
   const editor = await openWithPlan(session, build, xtd, rate);
-  const times: SaveTasks[] = [];
-  for (let run = 0; run < runs; run++) {
-    const before = await editor.saveCount();
-    const trace = await traced(session, editor.page, async () => {
-      await editor.page.evaluate(() => {
-        performance.mark("save-start");
-        (
-          window as unknown as { RoomLayoutWeb: { saveRequested(m: string): void } }
-        ).RoomLayoutWeb.saveRequested("manual");
-      });
-      await waitForSaves(editor, before + 1);
-    });
-    const longest = longestSaveTask(trace, "save-start");
-    if (longest !== undefined) times.push(longest);
-  }
-  await editor.page.context().close();
-  return times;
+  return sampleSaves(session, editor, runs, "save-start", () =>
+    editor.page.evaluate(() => {
+      performance.mark("save-start");
+      (
+        window as unknown as { RoomLayoutWeb: { saveRequested(m: string): void } }
+      ).RoomLayoutWeb.saveRequested("manual");
+    }),
+  );
 }
 
 async function viewSaveTasks(
@@ -170,20 +183,11 @@ async function viewSaveTasks(
   const editor = await openWithPlan(session, build, xtd, rate);
   await editor.tapButton("移");
   await editor.page.waitForTimeout(500 * rate);
-  const times: SaveTasks[] = [];
-  for (let run = 0; run < runs; run++) {
-    const before = await editor.saveCount();
+  return sampleSaves(session, editor, runs, "view-save-timer", (run) => {
     // Back and forth, so that the plan's corner stays in view.
     const [from, to] = run % 2 === 0 ? [PAN_RIGHT, PAN_LEFT] : [PAN_LEFT, PAN_RIGHT];
-    const trace = await traced(session, editor.page, async () => {
-      await oneFingerDrag(editor.page, from, to, 10);
-      await waitForSaves(editor, before + 1);
-    });
-    const longest = longestSaveTask(trace, "view-save-timer");
-    if (longest !== undefined) times.push(longest);
-  }
-  await editor.page.context().close();
-  return times;
+    return oneFingerDrag(editor.page, from, to, 10);
+  });
 }
 
 function spread(values: readonly number[]): string {
